@@ -1,0 +1,27 @@
+const transformed = [
+  'react-native',
+  '@react-native',
+  'expo',
+  '@expo',
+  'expo-[a-z-]+',
+  '@expo-google-fonts',
+  '@react-navigation',
+  '@rneui',
+  'mobx',
+  'mobx-state-tree',
+  'mobx-react-lite',
+  'pubnub',
+  'react-native-toast-message',
+  'react-native-nitro-modules',
+  'react-native-mmkv',
+  'react-native-url-polyfill',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/', '<rootDir>/dist'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-native'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [`node_modules/(?!((jest-)?(${transformed.join('|')}))(/|$))`],
+};
