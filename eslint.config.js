@@ -6,7 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*', 'server/dist/*'],
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'server/dist/*',
+    ],
   },
   {
     rules: {
@@ -21,6 +28,21 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // `interface X extends Instance<typeof XModel> {}` keeps store types readable.
+      '@typescript-eslint/no-empty-object-type': [
+        'error',
+        { allowInterfaces: 'with-single-extends' },
+      ],
+    },
+  },
+  {
+    // jest.mock factories must require their modules.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Screens and models use the kit's Text and inputs, never the raw ones.

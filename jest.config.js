@@ -1,5 +1,5 @@
 const transformed = [
-  'react-native',
+  'react-native(-[a-z-]+)?',
   '@react-native',
   'expo',
   '@expo',
@@ -11,16 +11,18 @@ const transformed = [
   'mobx-state-tree',
   'mobx-react-lite',
   'pubnub',
-  'react-native-toast-message',
-  'react-native-nitro-modules',
-  'react-native-mmkv',
-  'react-native-url-polyfill',
+  'nitro-core',
 ];
 
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/server/', '<rootDir>/dist'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/server/',
+    '<rootDir>/dist',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-native'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [`node_modules/(?!((jest-)?(${transformed.join('|')}))(/|$))`],

@@ -1,2 +1,21 @@
 // Without it the safe-area provider renders no children under Jest.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The native storage needs MMKV's native module, which Jest cannot load.
+jest.mock('@/platform/keyValueStore', () => {
+  const { createFakeKeyValueStore } = require('@/platform/keyValueStore.fake');
+  return { keyValueStore: createFakeKeyValueStore() };
+});
+
+// jest-expo swaps in Expo's native fetch, which has no network under Jest;
+// tests against local servers need Node's own, still there outside the sandbox.
+globalThis.fetch = require('node:vm').runInThisContext('fetch');
+
+// Turning on native screens logs "Screen native module hasn't been linked".
+jest.mock('react-native-screens', () => ({
+  ...jest.requireActual('react-native-screens'),
+  enableScreens: jest.fn(),
+}));

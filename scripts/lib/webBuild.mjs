@@ -1,0 +1,53 @@
+// Builds the static web app into dist/ unless the build there was made from
+// the same sources and settings.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
+
+function files(path) {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path)
+    .sort()
+    .flatMap((name) => files(join(path, name)));
+}
+
+function sourceDigest(root, env) {
+  const hash = createHash('sha256');
+  const envFiles = readdirSync(root).filter((name) => name.startsWith('.env'));
+  for (const file of [...INPUTS, ...envFiles].flatMap((input) => files(join(root, input)))) {
+    if (/\.test\.tsx?$/.test(file)) continue;
+    hash.update(relative(root, file)).update(readFileSync(file));
+  }
+  const settings = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${env[key]}`);
+  return hash.update(settings.join('\n')).digest('hex');
+}
+
+export function ensureWebBuild(root, env = process.env) {
+  const outDir = join(root, 'dist');
+  const stamp = join(outDir, '.build-digest');
+  const digest = sourceDigest(root, env);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return outDir;
+  console.log('Building the web app…');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { cwd: root, env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error('web build failed');
+  writeFileSync(stamp, digest);
+  return outDir;
+}

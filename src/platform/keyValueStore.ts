@@ -1,0 +1,9 @@
+// The app's private key-value storage. Values are text; the storage utility
+// in src/app decides how they are encoded.
+export interface KeyValueStore {
+  getString(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  clearAll(): Promise<void>;
+}
+
+export declare const keyValueStore: KeyValueStore;

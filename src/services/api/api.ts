@@ -1,0 +1,254 @@
+import {
+  create,
+  type ApiResponse,
+  type ApisauceInstance,
+  type RequestTransform,
+  type ResponseTransform,
+} from 'apisauce';
+import type { AxiosRequestConfig } from 'axios';
+
+import { DEFAULT_API_CONFIG, type ApiConfig } from './apiConfig';
+import { getGeneralApiProblem } from './apiProblem';
+import { serializeQuery, type ApiQuery } from './apiQuery';
+import type { ApiBodyResult, ApiDataResult, ApiRecord, ApiResult, ListBody } from './apiResult';
+
+export type Id = string | number;
+export type PostType = 'text' | 'image' | 'video';
+
+export interface Credentials {
+  mobilenumber: string;
+  password: string;
+}
+
+export interface Registration {
+  username: string;
+  password: string;
+  mobilenumber: string;
+}
+
+export interface PasswordResetRequest {
+  mobilenumber: string;
+}
+
+export interface PasswordReset {
+  mobilenumber: string;
+  otp: number;
+  password: string;
+}
+
+export interface TextPostBody {
+  content: string;
+}
+
+export interface LoginBody {
+  user: ApiRecord;
+  accessToken: string;
+}
+
+type ListResult = ApiBodyResult<ListBody<ApiRecord>>;
+
+const MULTIPART_HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'multipart/form-data',
+};
+
+const POST_TYPE_CONDITIONS = [
+  { field: 'type', operator: '$eq', value: 'image' },
+  { field: 'type', operator: '$eq', value: 'text' },
+];
+const VIDEO_TYPE_CONDITION = { field: 'type', operator: '$eq', value: 'video' };
+
+function joinOf(...fields: string[]): ApiQuery['join'] {
+  return fields.map((field) => ({ field }));
+}
+
+// Ids go into paths; encoding keeps one from reaching another route.
+function segment(id: Id): string {
+  return encodeURIComponent(String(id));
+}
+
+const asData = <T>(body: T | null) => ({ data: body });
+const asFields = <T extends object>(body: T | null): Partial<T> => ({ ...body });
+
+// apisauce sends JSON by default, and axios would then encode a form as JSON:
+// forms go as multipart, the boundary completed by the platform.
+const sendFormsAsMultipart: RequestTransform = (request) => {
+  if (request.data instanceof FormData) {
+    request.headers = { ...request.headers, ...MULTIPART_HEADERS };
+  }
+};
+
+// axios hands over an empty body as an empty text.
+const emptyBodyAsNull: ResponseTransform = (response) => {
+  if (response.data === '') response.data = null;
+};
+
+export class Api {
+  readonly config: ApiConfig;
+  token?: string;
+  private client!: ApisauceInstance;
+
+  constructor(config: ApiConfig = DEFAULT_API_CONFIG) {
+    this.config = config;
+  }
+
+  /** Makes the HTTP client; runs once, before any request. */
+  setup(): void {
+    this.client = create({
+      baseURL: this.config.url,
+      timeout: this.config.timeout,
+      headers: { Accept: 'application/json' },
+      paramsSerializer: serializeQuery,
+    });
+    this.client.addRequestTransform(sendFormsAsMultipart);
+    this.client.addResponseTransform(emptyBodyAsNull);
+  }
+
+  setToken(token?: string | null): void {
+    this.token = token ?? undefined;
+    if (this.token) this.client.setHeader('Authorization', `Bearer ${this.token}`);
+    else this.client.deleteHeader('Authorization');
+  }
+
+  // Failed requests become problems; a cancelled one maps to none and is "ok".
+  // `kind` goes last so that a field of the answer cannot mask it.
+  private async send<Body, Ok extends object>(
+    request: Promise<ApiResponse<Body>>,
+    toOk: (body: Body | null) => Ok,
+  ): Promise<ApiResult<Ok>> {
+    const response = await request;
+    if (!response.ok) {
+      const problem = getGeneralApiProblem(response);
+      if (problem) return problem;
+    }
+    return { ...toOk(response.data ?? null), kind: 'ok' };
+  }
+
+  get<T = unknown>(
+    path: string,
+    query: ApiQuery = {},
+    options?: AxiosRequestConfig,
+  ): Promise<ApiDataResult<T>> {
+    return this.send(this.client.get<T>(path, query, options), asData);
+  }
+
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: AxiosRequestConfig,
+  ): Promise<ApiDataResult<T>> {
+    return this.send(this.client.post<T>(path, body, options), asData);
+  }
+
+  login({ mobilenumber, password }: Credentials): Promise<ApiDataResult<LoginBody>> {
+    return this.post('/auth/login', { mobilenumber, password });
+  }
+
+  register({ username, password, mobilenumber }: Registration): Promise<ApiDataResult<unknown>> {
+    return this.post('/auth/register', { username, password, mobilenumber });
+  }
+
+  forgot({ mobilenumber }: PasswordResetRequest): Promise<ApiDataResult<unknown>> {
+    return this.post('/auth/resetpassword/otp', { mobilenumber });
+  }
+
+  reset({ mobilenumber, otp, password }: PasswordReset): Promise<ApiDataResult<unknown>> {
+    return this.post('/auth/resetpassword', { mobilenumber, otp, password });
+  }
+
+  /** A text post takes its content; image and video posts a media form. */
+  createPost(type: PostType, body: TextPostBody | FormData): Promise<ApiDataResult<ApiRecord>> {
+    const sent = body instanceof FormData ? body : { content: body.content };
+    return this.post(`/posts/${type}`, sent);
+  }
+
+  deletePost<I extends Id>(id: I): Promise<ApiResult<{ id: I }>> {
+    return this.send(this.client.delete(`/posts/${segment(id)}`), () => ({ id }));
+  }
+
+  getPosts(query: ApiQuery = {}): Promise<ListResult> {
+    const or = [...POST_TYPE_CONDITIONS, ...(query.or ?? [])];
+    return this.send(this.client.get<ListBody<ApiRecord>>('/posts', { ...query, or }), asFields);
+  }
+
+  getVideos(query: ApiQuery = {}): Promise<ListResult> {
+    const or = [VIDEO_TYPE_CONDITION];
+    return this.send(this.client.get<ListBody<ApiRecord>>('/posts', { ...query, or }), asFields);
+  }
+
+  getCommentsForPost(postId: Id): Promise<ListResult> {
+    const path = `/posts/${segment(postId)}/comments`;
+    return this.send(
+      this.client.get<ListBody<ApiRecord>>(path, { join: joinOf('user') }),
+      asFields,
+    );
+  }
+
+  likePost(postId: Id): Promise<ApiBodyResult<ApiRecord>> {
+    return this.send(this.client.post<ApiRecord>(`/posts/${segment(postId)}/likes`), asFields);
+  }
+
+  dislikePost<I extends Id>(postId: I): Promise<ApiResult<{ data: I }>> {
+    const path = `/posts/${segment(postId)}/likes`;
+    return this.send(this.client.delete(path), () => ({ data: postId }));
+  }
+
+  commentPost(postId: Id, content: string): Promise<ApiDataResult<ApiRecord>> {
+    return this.post(`/posts/${segment(postId)}/comments?join=user&join=user.profile`, {
+      content,
+    });
+  }
+
+  getUser(id: Id, query: ApiQuery = {}): Promise<ApiDataResult<ApiRecord>> {
+    return this.get(`/users/${segment(id)}`, query);
+  }
+
+  updateUser(id: Id, changes: ApiRecord): Promise<ApiDataResult<ApiRecord>> {
+    const path = id === 'me' ? '/me' : `/users/${segment(id)}`;
+    return this.send(this.client.patch<ApiRecord>(path, changes), asData);
+  }
+
+  getUserFriends(): Promise<ListResult> {
+    const query = { join: joinOf('profile') };
+    return this.send(this.client.get<ListBody<ApiRecord>>('/me/friends', query), asFields);
+  }
+
+  upadateProfilePic(form: FormData): Promise<ApiDataResult<ApiRecord>> {
+    return this.post('/me/profilepicture', form, { headers: MULTIPART_HEADERS });
+  }
+
+  addAsFriend(userId: Id): Promise<ApiDataResult<unknown>> {
+    return this.post('/me/friendrequests', { toId: userId });
+  }
+
+  searchUser(text: string): Promise<ListResult> {
+    const query: ApiQuery = {
+      join: joinOf('profile'),
+      or: ['profile.firstname', 'profile.lastname', 'username'].map((field) => ({
+        field,
+        operator: 'cont',
+        value: text,
+      })),
+      limit: 10,
+    };
+    return this.send(this.client.get<ListBody<ApiRecord>>('/users', query), asFields);
+  }
+
+  getFriendRequests(): Promise<ListResult> {
+    const query = { join: joinOf('from', 'to', 'to.profile', 'from.profile') };
+    return this.send(this.client.get<ListBody<ApiRecord>>('/me/friendrequests', query), asFields);
+  }
+
+  updateFriendRequest(id: Id, status: string): Promise<ApiBodyResult<ApiRecord>> {
+    const path = `/me/friendrequests/${segment(id)}`;
+    return this.send(this.client.patch<ApiRecord>(path, { status }), asFields);
+  }
+
+  followUser(userId: Id): Promise<ApiDataResult<unknown>> {
+    return this.post(`/users/${segment(userId)}/follow`);
+  }
+
+  unfollowUser(userId: Id): Promise<ApiDataResult<unknown>> {
+    return this.send(this.client.delete(`/users/${segment(userId)}/follow`), asData);
+  }
+}
