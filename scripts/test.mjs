@@ -63,7 +63,8 @@ const unit = await jestSuite('unit', ['--ci']);
 
 let webBuilt = true;
 try {
-  ensureWebBuild(root);
+  // The browser tests also open the kit gallery, a development page.
+  ensureWebBuild(root, { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1' });
 } catch (error) {
   console.error(String(error));
   webBuilt = false;
