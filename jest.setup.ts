@@ -19,3 +19,13 @@ jest.mock('react-native-screens', () => ({
   ...jest.requireActual('react-native-screens'),
   enableScreens: jest.fn(),
 }));
+
+// The native video cache needs expo-file-system's native module; tests drive
+// downloads through the fake.
+jest.mock('@/platform/videoFiles', () => {
+  const { createFakeVideoFiles } = require('@/platform/videoFiles.fake');
+  return { videoFiles: createFakeVideoFiles() };
+});
+
+// Prefetching goes to expo-image's native module, absent under Jest.
+jest.mock('@/platform/imagePrefetch', () => ({ prefetchImage: jest.fn() }));

@@ -58,17 +58,17 @@ describe('setupRootStore', () => {
     rootStore.userRepository._insert({ id: 'u9' });
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(JSON.parse(store.values.get('root')!).userRepository.items).toEqual([
-      { id: 'u9', createdAt: undefined },
+      expect.objectContaining({ id: 'u9' }),
     ]);
     dispose();
   });
 
   it('restores the signed-in person, whose first request carries the bearer token', async () => {
     const { rootStore, dispose } = await launch({ root: JSON.stringify(signedIn) });
-    expect(rootStore.authStore.user?.id).toBe('u1');
     received.length = 0;
     await rootStore.environment.api.get(`${baseUrl}/posts`);
     expect(received[0].authorization).toBe('Bearer tok-123');
+    expect(rootStore.authStore.user?.id).toBe('u1');
     dispose();
   });
 

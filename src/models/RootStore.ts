@@ -1,13 +1,23 @@
-import { types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
+import { flow, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
+
+import type { ApiQuery } from '@/services/api/apiQuery';
 
 import { AuthStoreModel } from './auth/AuthStore';
 import { CommentRepositoryModel } from './comments/CommentRepository';
 import { ConversationRepositoryModel } from './conversations/ConversationRepository';
 import { withEnvironment } from './extensions/withEnvironment';
+import { foldFeedPage, type FeedResult } from './feedRefresh';
 import { NotificationRepositoryModel } from './notifications/NotificationRepository';
+import { PostModel } from './posts/Post';
 import { PostRepositoryModel } from './posts/PostRepository';
 import { UserRepositoryModel } from './users/UserRepository';
+import { VideoModel } from './videos/Video';
 import { VideoRepositoryModel } from './videos/VideoRepository';
+
+export const FIRST_PAGE_SIZE = 20;
+// What the trimming keeps, so the tree saved after every change stays small.
+export const KEPT_POSTS = 50;
+export const KEPT_VIDEOS = 50;
 
 // Every member is optional, so a saved snapshot missing one still loads.
 export const RootStoreModel = types
@@ -23,7 +33,92 @@ export const RootStoreModel = types
   .extend(withEnvironment)
   .volatile(() => ({
     refreshingFeeds: false,
-  }));
+  }))
+  .actions((self) => ({
+    // Members come into being when first read; reading them all now runs
+    // their start-up work at once: the token goes back into the client and
+    // held videos start downloading.
+    afterCreate() {
+      void [
+        self.authStore,
+        self.userRepository,
+        self.postRepository,
+        self.videoRepository,
+        self.commentRepository,
+        self.conversationRepository,
+        self.notificationRepository,
+      ];
+    },
+    foldPosts(result: FeedResult) {
+      foldFeedPage(result, PostModel, self.postRepository, self.userRepository);
+    },
+    foldVideos(result: FeedResult) {
+      foldFeedPage(result, VideoModel, self.videoRepository, self.userRepository);
+    },
+    setRefreshingFeeds(value: boolean) {
+      self.refreshingFeeds = value;
+    },
+    garbageCollect() {
+      const { postRepository: posts, videoRepository: videos, userRepository: users } = self;
+      posts._sort();
+      videos._sort();
+      posts.items.replace(posts.items.slice(0, KEPT_POSTS));
+      videos.items.replace(videos.items.slice(0, KEPT_VIDEOS));
+      const needed = new Set<string>();
+      for (const post of [...posts.items, ...videos.items]) {
+        if (post.user) needed.add(post.user.id);
+      }
+      if (self.authStore.user) needed.add(self.authStore.user.id);
+      users.items.replace(users.items.filter((user) => needed.has(user.id)));
+    },
+  }))
+  .actions((self) => {
+    const api = () => self.environment.api;
+
+    const refreshPosts = flow(function* () {
+      const result: FeedResult = yield api().getPosts({ limit: FIRST_PAGE_SIZE });
+      self.foldPosts(result);
+    });
+
+    const refreshVideos = flow(function* () {
+      try {
+        const result: FeedResult = yield api().getVideos({ limit: FIRST_PAGE_SIZE });
+        self.foldVideos(result);
+      } finally {
+        self.garbageCollect();
+      }
+    });
+
+    return {
+      refreshPosts,
+      refreshVideos,
+      fetchMorePosts: flow(function* (query: ApiQuery = {}) {
+        const posts = self.postRepository;
+        posts._countPageFetch(1);
+        try {
+          const result: FeedResult = yield api().getPosts({
+            ...query,
+            page: posts.page + 1,
+            limit: posts.count,
+          });
+          self.foldPosts(result);
+        } finally {
+          posts._countPageFetch(-1);
+        }
+      }),
+      refreshAllFeeds: flow(function* () {
+        if (self.refreshingFeeds) return;
+        self.setRefreshingFeeds(true);
+        try {
+          yield refreshPosts();
+          yield refreshVideos();
+          self.garbageCollect();
+        } finally {
+          self.setRefreshingFeeds(false);
+        }
+      }),
+    };
+  });
 
 export interface RootStore extends Instance<typeof RootStoreModel> {}
 export interface RootStoreSnapshotIn extends SnapshotIn<typeof RootStoreModel> {}

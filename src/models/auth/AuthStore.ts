@@ -1,9 +1,23 @@
-import { types, type Instance } from 'mobx-state-tree';
+import { flow, types, type Instance } from 'mobx-state-tree';
 
+import { storage } from '@/app/storage';
+import type {
+  Credentials,
+  LoginBody,
+  PasswordReset,
+  PasswordResetRequest,
+  Registration,
+} from '@/services/api/api';
+import type { ApiDataResult, BadDataResult } from '@/services/api/apiResult';
+
+import { attemptFold } from '../badData';
 import { weakReference } from '../extensions/weakReference';
 import { withEnvironment } from '../extensions/withEnvironment';
 import { withRootStore } from '../extensions/withRootStore';
-import { UserModel } from '../users/User';
+import { UserModel, type UserSnapshot } from '../users/User';
+
+type LoginResult = ApiDataResult<LoginBody>;
+type SignInResult = LoginResult | BadDataResult;
 
 export const AuthStoreModel = types
   .model('AuthStore', {
@@ -19,6 +33,57 @@ export const AuthStoreModel = types
     afterCreate() {
       self.environment.api.setToken(self.token);
     },
-  }));
+    // One change of the tree: nothing observing it sees the user without the token.
+    signIn(body: LoginBody) {
+      self.rootStore.userRepository._insert(body.user as UserSnapshot);
+      self.user = self.rootStore.userRepository._get(String(body.user.id));
+      self.token = body.accessToken;
+      self.environment.api.setToken(self.token);
+    },
+    signOut() {
+      self.user = undefined;
+      self.token = undefined;
+    },
+    setFirstLogin(value: boolean) {
+      self.isFirstLogin = value;
+    },
+    // Nothing must finish before the navigator chooses yet: both changes land
+    // in one action, so the spinner never shows.
+    bootstrap(): Promise<void> {
+      self.bootstrapping = true;
+      self.bootstrapping = false;
+      return Promise.resolve();
+    },
+  }))
+  .actions((self) => {
+    const login = flow(function* (credentials: Credentials) {
+      const result: LoginResult = yield self.environment.api.login(credentials);
+      if (result.kind !== 'ok') return result;
+      return attemptFold(() => self.signIn(result.data as LoginBody)) ?? result;
+    });
+    return {
+      login,
+      register: flow(function* (details: Registration) {
+        const result: ApiDataResult<unknown> = yield self.environment.api.register(details);
+        if (result.kind !== 'ok') return result;
+        self.setFirstLogin(true);
+        const signedIn: SignInResult = yield login({
+          mobilenumber: details.mobilenumber,
+          password: details.password,
+        });
+        return signedIn;
+      }),
+      forgot(details: PasswordResetRequest) {
+        return self.environment.api.forgot(details);
+      },
+      reset(details: PasswordReset) {
+        return self.environment.api.reset(details);
+      },
+      logout: flow(function* () {
+        yield storage.clear();
+        self.signOut();
+      }),
+    };
+  });
 
 export interface AuthStore extends Instance<typeof AuthStoreModel> {}

@@ -29,12 +29,11 @@ function timeOf(record: unknown): number {
 
 // An ordered collection of records keyed by `id`, with the page of the back
 // end's list it last fetched.
-export function modelArrayCollectionFactory<T extends IAnyModelType>(record: T) {
+export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
   return types
     .model({
       items: types.array(record),
       page: types.optional(types.number, 0),
-      count: types.optional(types.number, DEFAULT_PAGE_SIZE),
     })
     .extend(withEnvironment)
     .extend(withRootStore)
@@ -53,9 +52,15 @@ export function modelArrayCollectionFactory<T extends IAnyModelType>(record: T) 
           applySnapshot(held, data);
         } else {
           self.items.push(data);
+          // Reading the new entry brings the record into being, so what it
+          // does on creation (preloading media) starts now.
+          void self.items[self.items.length - 1];
         }
       }
       return {
+        afterCreate() {
+          self.items.forEach(() => undefined);
+        },
         _insert: put,
         _update: put,
         _mergeReplace(list: SnapshotIn<T>[]) {
@@ -76,4 +81,11 @@ export function modelArrayCollectionFactory<T extends IAnyModelType>(record: T) 
         },
       };
     });
+}
+
+// A keyed collection that also keeps the page size it asks for.
+export function modelArrayCollectionFactory<T extends IAnyModelType>(record: T) {
+  return keyedCollectionFactory(record).props({
+    count: types.optional(types.number, DEFAULT_PAGE_SIZE),
+  });
 }

@@ -1,9 +1,45 @@
-import type { Instance } from 'mobx-state-tree';
+import { flow, type Instance } from 'mobx-state-tree';
 
-import { ConversationModel } from './Conversation';
-import { modelArrayCollectionFactory } from '../collection/modelArrayCollectionFactory';
+import type { ApiDataResult, ApiRecord } from '@/services/api/apiResult';
 
-export const ConversationRepositoryModel =
-  modelArrayCollectionFactory(ConversationModel).named('ConversationRepository');
+import { attemptFold } from '../badData';
+import { ConversationModel, type ConversationSnapshot } from './Conversation';
+import { keyedCollectionFactory } from '../collection/modelArrayCollectionFactory';
+import type { UserSnapshot } from '../users/User';
+
+export const ConversationRepositoryModel = keyedCollectionFactory(ConversationModel)
+  .named('ConversationRepository')
+  .views((self) => ({
+    get count() {
+      return self.items.length;
+    },
+  }))
+  .actions((self) => ({
+    storeConversations(conversations: ApiRecord[]) {
+      const users = new Map<string, UserSnapshot>();
+      for (const { from, to } of conversations) {
+        for (const user of [from, to] as (UserSnapshot | undefined)[]) {
+          if (user && !users.has(String(user.id))) users.set(String(user.id), user);
+        }
+      }
+      self.rootStore.userRepository._mergeReplace([...users.values()]);
+      self._mergeReplace(
+        conversations.map(({ from: _from, to: _to, fromId, toId, ...conversation }) => ({
+          ...conversation,
+          from: fromId,
+          to: toId,
+        })) as ConversationSnapshot[],
+      );
+    },
+  }))
+  .actions((self) => ({
+    fetch: flow(function* () {
+      const result: ApiDataResult<ApiRecord[]> = yield self.environment.api.get(
+        '/conversations',
+        {},
+      );
+      if (result.kind === 'ok') attemptFold(() => self.storeConversations(result.data ?? []));
+    }),
+  }));
 
 export interface ConversationRepository extends Instance<typeof ConversationRepositoryModel> {}

@@ -1,8 +1,169 @@
-import type { Instance, SnapshotIn } from 'mobx-state-tree';
+import {
+  applySnapshot,
+  flow,
+  getSnapshot,
+  types,
+  type Instance,
+  type SnapshotIn,
+} from 'mobx-state-tree';
+
+import type { ApiDataResult } from '@/services/api/apiResult';
+import { createProfilePictureForm } from '@/services/api/mediaForm';
 
 import { modelFactory } from '../collection/modelFactory';
+import { isNullOrUndefined, isObject, readPath } from '../helpers';
 
-export const UserModel = modelFactory('User', {});
+export type Gender = 'male' | 'female' | 'unspecified';
+
+export interface UserProfile {
+  firstname?: string | null;
+  middlename?: string | null;
+  lastname?: string | null;
+  dateofbirth?: string | null;
+  gender?: Gender | null;
+}
+
+export interface ImageDescription {
+  url?: string | null;
+  width?: number | null;
+  height?: number | null;
+}
+
+export interface UserProfilePicture {
+  thumbnail?: ImageDescription | null;
+  original?: ImageDescription | null;
+}
+
+const optionalText = types.maybeNull(types.string);
+
+export const UserModel = modelFactory('User', {
+  username: optionalText,
+  email: optionalText,
+  mobilenumber: optionalText,
+  // Replaced whole, never changed in place.
+  profile: types.frozen<UserProfile | null | undefined>(),
+  status: optionalText,
+  postsCount: 0,
+  followersCount: 0,
+  followingCount: 0,
+  profilePicture: types.frozen<UserProfilePicture | null | undefined>(),
+  isFollowedByViewer: false,
+})
+  .views((self) => ({
+    get fullname(): string | null | undefined {
+      const profile = self.profile;
+      if (
+        !profile ||
+        (isNullOrUndefined(profile.firstname) && isNullOrUndefined(profile.lastname))
+      ) {
+        return self.username;
+      }
+      return `${profile.firstname ?? ''} ${profile.lastname ?? ''}`;
+    },
+    get profilePictureOriginal(): string | undefined {
+      return (readPath(self.profilePicture, 'original.url') as string | null) ?? undefined;
+    },
+    get profilePictureThumb(): string | undefined {
+      return (readPath(self.profilePicture, 'thumbnail.url') as string | null) ?? undefined;
+    },
+  }))
+  .actions((self) => ({
+    // The answer's record replaces this one; what it lacks takes its default.
+    replaceWith(data: unknown) {
+      applySnapshot(self, { ...(isObject(data) ? data : {}), id: self.id } as UserSnapshot);
+    },
+    update(changes: Partial<UserSnapshot>) {
+      applySnapshot(self, mergeDeep(getSnapshot(self), { ...changes, id: self.id }));
+    },
+    incrementfollower() {
+      self.followersCount += 1;
+    },
+    decrementfollower() {
+      self.followersCount -= 1;
+    },
+    incrementfollowing() {
+      self.followingCount += 1;
+    },
+    decrementfollowing() {
+      self.followingCount -= 1;
+    },
+  }))
+  .actions((self) => {
+    // Typed narrowly: the signed-in user is a record of this very type.
+    const viewer = () =>
+      self.rootStore.authStore?.user as
+        { incrementfollowing(): void; decrementfollowing(): void } | undefined;
+
+    // Changes the flag and both counts at once, and undoes exactly that change
+    // when the back end refuses.
+    const follow = flow(function* (following: boolean) {
+      const before = self.isFollowedByViewer;
+      const shiftCounts = (forward: boolean) => {
+        const up = forward === following;
+        self.followersCount += up ? 1 : -1;
+        if (up) viewer()?.incrementfollowing();
+        else viewer()?.decrementfollowing();
+      };
+      self.isFollowedByViewer = following;
+      shiftCounts(true);
+      const api = self.environment.api;
+      const result: ApiDataResult<unknown> = yield following
+        ? api.followUser(self.id)
+        : api.unfollowUser(self.id);
+      if (result.kind !== 'ok') {
+        self.isFollowedByViewer = before;
+        shiftCounts(false);
+      }
+    });
+
+    return {
+      fetch: flow(function* () {
+        const result: Awaited<ReturnType<typeof self.environment.api.getUser>> =
+          yield self.environment.api.getUser(self.id);
+        if (result.kind === 'ok') self.replaceWith(result.data);
+        return result;
+      }),
+      save: flow(function* () {
+        const { username, profile, status, email, mobilenumber } = self;
+        const result: Awaited<ReturnType<typeof self.environment.api.updateUser>> =
+          yield self.environment.api.updateUser('me', {
+            username,
+            profile,
+            status,
+            email,
+            mobilenumber,
+          });
+        if (result.kind === 'ok' && isObject(result.data))
+          self.update(result.data as Partial<UserSnapshot>);
+        return result;
+      }),
+      updateUserProfilePicture: flow(function* (location: string, type = 'image/jpeg') {
+        const form: FormData = yield createProfilePictureForm(location, type);
+        const result: Awaited<ReturnType<typeof self.environment.api.upadateProfilePic>> =
+          yield self.environment.api.upadateProfilePic(form);
+        if (result.kind === 'ok') self.replaceWith(result.data);
+        return result;
+      }),
+      follow: () => follow(true),
+      unfollow: () => follow(false),
+    };
+  });
+
+// Nested records merge field by field; the changes win. Lists and frozen
+// values that are not plain records are taken as they come.
+function mergeDeep<T>(base: T, changes: unknown): T {
+  if (!isPlainRecord(base) || !isPlainRecord(changes))
+    return (changes === undefined ? base : changes) as T;
+  const merged: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(changes)) {
+    merged[key] = key in base ? mergeDeep(base[key], value) : value;
+  }
+  return merged as T;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return isObject(value) && !Array.isArray(value) && typeof value !== 'function';
+}
 
 export interface User extends Instance<typeof UserModel> {}
 export interface UserSnapshot extends SnapshotIn<typeof UserModel> {}

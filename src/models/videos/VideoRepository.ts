@@ -1,9 +1,19 @@
-import type { Instance } from 'mobx-state-tree';
+import { types, type Instance } from 'mobx-state-tree';
 
+import { NewVideoPostStateModel } from './NewVideoPostState';
 import { VideoModel } from './Video';
 import { modelArrayCollectionFactory } from '../collection/modelArrayCollectionFactory';
+import { postCollectionActions } from '../posts/postCollectionActions';
 
-export const VideoRepositoryModel =
-  modelArrayCollectionFactory(VideoModel).named('VideoRepository');
+export const VideoRepositoryModel = modelArrayCollectionFactory(VideoModel)
+  .named('VideoRepository')
+  .props({ newVideoPostState: types.optional(NewVideoPostStateModel, {}) })
+  .actions((self) => {
+    const { createOfType, delete: remove } = postCollectionActions(self);
+    return {
+      create: (body: FormData) => createOfType('video', body),
+      delete: remove,
+    };
+  });
 
 export interface VideoRepository extends Instance<typeof VideoRepositoryModel> {}

@@ -1,0 +1,42 @@
+import type { IAnyModelType, SnapshotIn } from 'mobx-state-tree';
+
+import type { ApiBodyResult, ApiRecord, ListBody } from '@/services/api/apiResult';
+
+import type { Pagination } from './collection/modelArrayCollectionFactory';
+import { UserModel, type UserSnapshot } from './users/User';
+
+export type FeedResult = ApiBodyResult<ListBody<ApiRecord>>;
+
+interface FeedCollection {
+  _mergeReplace(list: SnapshotIn<IAnyModelType>[]): void;
+  _sort(): void;
+  _setPagination(fields: Pagination): void;
+}
+
+interface UserCollection {
+  _mergeReplace(list: UserSnapshot[]): void;
+}
+
+// Splits a feed page: authors into the user collection first, so that every
+// post's author reference resolves when the post is stored.
+export function foldFeedPage(
+  result: FeedResult,
+  record: IAnyModelType,
+  collection: FeedCollection,
+  users: UserCollection,
+): void {
+  if (result.kind !== 'ok') return;
+  const { data = [], ...pagination } = result;
+  const records = data
+    .filter((entry) => entry.user)
+    .map(({ user, userId, ...entry }) => {
+      const author = user as UserSnapshot;
+      return { author, post: { ...entry, user: userId ?? author.id } };
+    })
+    // A post the tree cannot hold is left out instead of failing the page.
+    .filter(({ author, post }) => UserModel.is(author) && record.is(post));
+  users._mergeReplace(records.map(({ author }) => author));
+  collection._mergeReplace(records.map(({ post }) => post));
+  collection._sort();
+  collection._setPagination(pagination);
+}

@@ -1,0 +1,38 @@
+import { flow, type IAnyModelType, type Instance, type SnapshotIn } from 'mobx-state-tree';
+
+import type { Api, PostType, TextPostBody } from '@/services/api/api';
+import type { ApiDataResult, ApiRecord } from '@/services/api/apiResult';
+
+import { attemptFold } from '../badData';
+
+interface PostCollection<T extends IAnyModelType> {
+  environment: { api: Api };
+  _insert(data: SnapshotIn<T>): void;
+  _get(id: string): Instance<T> | undefined;
+  _delete(id: string): void;
+}
+
+// Creating and deleting work alike for posts and videos; only the
+// collection and the post type differ.
+export function postCollectionActions<T extends IAnyModelType>(self: PostCollection<T>) {
+  return {
+    createOfType: flow(function* (type: PostType, body: TextPostBody | FormData) {
+      const result: ApiDataResult<ApiRecord> = yield self.environment.api.createPost(type, body);
+      if (result.kind !== 'ok') return result;
+      let record: Instance<T> | undefined;
+      const failure = attemptFold(() => {
+        // The author is the signed-in user, already held: only the reference stays.
+        const { user: _author, userId, ...post } = result.data ?? {};
+        const id = String(post.id);
+        self._insert({ ...post, id, user: userId } as SnapshotIn<T>);
+        record = self._get(id);
+      });
+      return failure ?? { kind: 'ok' as const, data: record };
+    }),
+    delete: flow(function* (id: string) {
+      const result: Awaited<ReturnType<Api['deletePost']>> =
+        yield self.environment.api.deletePost(id);
+      if (result.kind === 'ok') self._delete(id);
+    }),
+  };
+}

@@ -1,0 +1,67 @@
+import { RootStoreModel, type RootStoreSnapshotIn } from '../RootStore';
+
+type Answer = object | Promise<object>;
+
+// A stand-in for the REST client: each operation answers what the test set,
+// "ok" with no body otherwise, and every call is recorded.
+export function createFakeApi(
+  answers: Record<string, Answer | ((...args: never[]) => Answer)> = {},
+) {
+  const calls: { name: string; args: unknown[] }[] = [];
+  const api = new Proxy(
+    { calls, setToken: jest.fn() },
+    {
+      get(target, name: string) {
+        if (name in target) return target[name as keyof typeof target];
+        return (...args: unknown[]) => {
+          calls.push({ name, args });
+          const answer = answers[name];
+          const value = typeof answer === 'function' ? answer(...(args as never[])) : answer;
+          return Promise.resolve(value ?? { kind: 'ok', data: null });
+        };
+      },
+    },
+  );
+  return api as typeof api & Record<string, jest.Mock>;
+}
+
+export function createTestStore(
+  snapshot: RootStoreSnapshotIn = {},
+  api = createFakeApi(),
+  pubnub: object = {},
+) {
+  return { rootStore: RootStoreModel.create(snapshot, { api, pubnub }), api };
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const ok = <T extends object>(fields: T) => ({ kind: 'ok' as const, ...fields });
+export const refused = { kind: 'rejected' as const, reason: 'no' };
+
+let sequence = 0;
+
+export function aUser(fields: Record<string, unknown> = {}) {
+  sequence += 1;
+  return { id: `u${sequence}`, username: `user${sequence}`, ...fields };
+}
+
+export function aPost(author: { id: string }, fields: Record<string, unknown> = {}) {
+  sequence += 1;
+  return {
+    id: `p${sequence}`,
+    type: 'text',
+    content: `post ${sequence}`,
+    createdAt: new Date(Date.UTC(2026, 0, 1, 0, sequence)).toISOString(),
+    userId: author.id,
+    user: author,
+    ...fields,
+  };
+}

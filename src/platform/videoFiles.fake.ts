@@ -1,0 +1,51 @@
+import type { VideoFiles } from './videoFiles';
+
+interface PendingDownload {
+  url: string;
+  location: string;
+  finish: () => void;
+  fail: (error: Error) => void;
+}
+
+export interface FakeVideoFiles extends VideoFiles {
+  files: Set<string>;
+  /** Downloads not yet finished, in the order they started. */
+  pending: PendingDownload[];
+  started: string[];
+}
+
+// Downloads wait until the test finishes or fails them.
+export function createFakeVideoFiles(): FakeVideoFiles {
+  const files = new Set<string>();
+  const pending: PendingDownload[] = [];
+  const started: string[] = [];
+  return {
+    files,
+    pending,
+    started,
+    locationOf: (fileName) => `file:///cache/videos/${fileName}`,
+    download(url, location) {
+      started.push(url);
+      return new Promise((resolve, reject) => {
+        const settle = () => pending.splice(pending.indexOf(entry), 1);
+        const entry: PendingDownload = {
+          url,
+          location,
+          finish() {
+            settle();
+            files.add(location);
+            resolve(location);
+          },
+          fail(error) {
+            settle();
+            reject(error);
+          },
+        };
+        pending.push(entry);
+      });
+    },
+    async exists(location) {
+      return files.has(location);
+    },
+  };
+}

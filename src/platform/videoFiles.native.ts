@@ -1,0 +1,19 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { VideoFiles } from './videoFiles';
+
+const folder = () => new Directory(Paths.cache, 'videos');
+
+export const videoFiles: VideoFiles = {
+  locationOf(fileName) {
+    return new File(folder(), fileName).uri;
+  },
+  async download(url, location) {
+    folder().create({ idempotent: true, intermediates: true });
+    const file = await File.downloadFileAsync(url, new File(location), { idempotent: true });
+    return file.uri;
+  },
+  async exists(location) {
+    return new File(location).exists;
+  },
+};
