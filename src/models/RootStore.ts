@@ -1,4 +1,11 @@
-import { flow, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
+import {
+  flow,
+  getSnapshot,
+  types,
+  type Instance,
+  type SnapshotIn,
+  type SnapshotOut,
+} from 'mobx-state-tree';
 
 import type { ApiQuery } from '@/services/api/apiQuery';
 
@@ -62,14 +69,18 @@ export const RootStoreModel = types
       const { postRepository: posts, videoRepository: videos, userRepository: users } = self;
       posts._sort();
       videos._sort();
-      posts.items.replace(posts.items.slice(0, KEPT_POSTS));
-      videos.items.replace(videos.items.slice(0, KEPT_VIDEOS));
+      if (posts.items.length > KEPT_POSTS) posts.items.splice(KEPT_POSTS);
+      if (videos.items.length > KEPT_VIDEOS) videos.items.splice(KEPT_VIDEOS);
       const needed = new Set<string>();
+      // The saved ids, without resolving each reference: an id whose user is
+      // not held matches nothing below.
       for (const post of [...posts.items, ...videos.items]) {
-        if (post.user) needed.add(post.user.id);
+        const author = getSnapshot(post).user;
+        if (author) needed.add(String(author));
       }
       if (self.authStore.user) needed.add(self.authStore.user.id);
-      users.items.replace(users.items.filter((user) => needed.has(user.id)));
+      const kept = users.items.filter((user) => needed.has(user.id));
+      if (kept.length < users.items.length) users.items.replace(kept);
     },
   }))
   .actions((self) => {

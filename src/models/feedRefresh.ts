@@ -35,7 +35,9 @@ export function foldFeedPage(
     })
     // A post the tree cannot hold is left out instead of failing the page.
     .filter(({ author, post }) => UserModel.is(author) && record.is(post));
-  users._mergeReplace(records.map(({ author }) => author));
+  // Merging an author again would only repeat the last copy's data.
+  const authors = new Map(records.map(({ author }) => [String(author.id), author]));
+  users._mergeReplace([...authors.values()]);
   collection._mergeReplace(records.map(({ post }) => post));
   collection._sort();
   collection._setPagination(pagination);

@@ -76,6 +76,17 @@ describe('item collection', () => {
     ]);
   });
 
+  it('holds one record for an id listed twice in one merge, with the later data', () => {
+    const store = setup();
+    store.things._mergeReplace([
+      { id: 'a', title: 'first' },
+      { id: 'b', title: 'b' },
+      { id: 'a', title: 'second' },
+    ]);
+    expect(ids(store)).toEqual(['a', 'b']);
+    expect(store.things._get('a')!.title).toBe('second');
+  });
+
   it('adds every record that has no id', () => {
     const { notes } = setup();
     notes._mergeReplace([{ text: 'one' }, { text: 'one' }]);

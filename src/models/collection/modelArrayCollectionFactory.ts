@@ -46,25 +46,41 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
     .actions((self) => {
       // Updating in place keeps the record's identity and run-time state, so
       // whatever observes it sees the new data rather than a new record.
-      function put(data: SnapshotIn<T>) {
-        const held = self._get(idOf(data));
-        if (held) {
-          applySnapshot(held, data);
-        } else {
-          self.items.push(data);
-          // Reading the new entry brings the record into being, so what it
-          // does on creation (preloading media) starts now.
-          void self.items[self.items.length - 1];
+      // New records are added in one push, then read once: reading brings a
+      // record into being, so what it does on creation (preloading media)
+      // starts now.
+      function put(list: SnapshotIn<T>[]) {
+        const added: SnapshotIn<T>[] = [];
+        const addedAt = new Map<string, number>();
+        for (const data of list) {
+          const id = idOf(data);
+          const held = self._get(id);
+          if (held) {
+            applySnapshot(held, data);
+          } else if (id !== undefined && addedAt.has(id)) {
+            added[addedAt.get(id)!] = data;
+          } else {
+            if (id !== undefined) addedAt.set(id, added.length);
+            added.push(data);
+          }
         }
+        if (added.length === 0) return;
+        const start = self.items.length;
+        self.items.push(...added);
+        for (let index = start; index < self.items.length; index += 1) void self.items[index];
       }
       return {
         afterCreate() {
           self.items.forEach(() => undefined);
         },
-        _insert: put,
-        _update: put,
+        _insert(data: SnapshotIn<T>) {
+          put([data]);
+        },
+        _update(data: SnapshotIn<T>) {
+          put([data]);
+        },
         _mergeReplace(list: SnapshotIn<T>[]) {
-          list.forEach(put);
+          put(list);
         },
         _delete(id: string) {
           const index = self.items.findIndex((item) => idOf(item) === String(id));
@@ -74,7 +90,8 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
           self.items.clear();
         },
         _sort() {
-          self.items.replace(self.items.slice().sort((a, b) => timeOf(b) - timeOf(a) || 0));
+          const sorted = self.items.slice().sort((a, b) => timeOf(b) - timeOf(a) || 0);
+          if (sorted.some((item, index) => item !== self.items[index])) self.items.replace(sorted);
         },
         _setPagination(fields: Pagination) {
           if (typeof fields.page === 'number') self.page = fields.page;

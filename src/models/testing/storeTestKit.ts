@@ -25,12 +25,12 @@ export function createFakeApi(
   return api as typeof api & Record<string, jest.Mock>;
 }
 
-export function createTestStore(
-  snapshot: RootStoreSnapshotIn = {},
-  api = createFakeApi(),
-  pubnub: object = {},
-) {
-  return { rootStore: RootStoreModel.create(snapshot, { api, pubnub }), api };
+// Snapshots in tests are loose literals; the tree checks them when it is made.
+export function createTestStore(snapshot: object = {}, api = createFakeApi(), pubnub: object = {}) {
+  return {
+    rootStore: RootStoreModel.create(snapshot as RootStoreSnapshotIn, { api, pubnub }),
+    api,
+  };
 }
 
 export function deferred<T>() {
@@ -48,7 +48,13 @@ export const refused = { kind: 'rejected' as const, reason: 'no' };
 
 let sequence = 0;
 
-export function aUser(fields: Record<string, unknown> = {}) {
+export interface TestUser {
+  id: string;
+  username: string;
+  [field: string]: unknown;
+}
+
+export function aUser(fields: Record<string, unknown> = {}): TestUser {
   sequence += 1;
   return { id: `u${sequence}`, username: `user${sequence}`, ...fields };
 }
