@@ -29,3 +29,14 @@ jest.mock('@/platform/videoFiles', () => {
 
 // Prefetching goes to expo-image's native module, absent under Jest.
 jest.mock('@/platform/imagePrefetch', () => ({ prefetchImage: jest.fn() }));
+
+// Icons draw only once their font has loaded, and then redraw outside act()
+// ("An update to Icon inside a test was not wrapped in act"): under Jest
+// every icon font counts as loaded.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The ad network's package needs its native module at import.
+jest.mock('@/platform/adNetwork', () => {
+  const { createFakeAdNetwork } = require('@/platform/adNetwork.fake');
+  return { adNetwork: createFakeAdNetwork() };
+});

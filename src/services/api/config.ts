@@ -8,6 +8,7 @@ export interface Config {
   /** Full address of a self-hosted realtime service; empty means the hosted one. */
   PUBNUB_ORIGIN: string;
   IRONSOURCE_APP_ID: string;
+  IRONSOURCE_INTERSTITIAL_AD_UNIT_ID: string;
 }
 
 export const config: Config = {
@@ -17,4 +18,6 @@ export const config: Config = {
   PUBNUB_PUBLISH_KEY: process.env.EXPO_PUBLIC_PUBNUB_PUBLISH_KEY ?? '',
   PUBNUB_ORIGIN: process.env.EXPO_PUBLIC_PUBNUB_ORIGIN ?? '',
   IRONSOURCE_APP_ID: process.env.EXPO_PUBLIC_IRONSOURCE_APP_ID ?? '',
+  IRONSOURCE_INTERSTITIAL_AD_UNIT_ID:
+    process.env.EXPO_PUBLIC_IRONSOURCE_INTERSTITIAL_AD_UNIT_ID ?? '',
 };
