@@ -40,3 +40,15 @@ jest.mock('@/platform/adNetwork', () => {
   const { createFakeAdNetwork } = require('@/platform/adNetwork.fake');
   return { adNetwork: createFakeAdNetwork() };
 });
+
+// Reanimated and its worklets runtime need their native modules, or
+// importing them fails with "reading 'loadUnpackers'".
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The gesture handler's native module is missing under Jest: its own setup
+// stands in for it.
+require('react-native-gesture-handler/jestSetup');
+
+// The background timer's native module is absent; the web one runs on Jest's clock.
+jest.mock('@/platform/backgroundTimer', () => jest.requireActual('@/platform/backgroundTimer.web'));
