@@ -1,9 +1,15 @@
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
+import { ThemeProvider } from '@/components/ThemeProvider';
 import type { RootStore } from '@/models/RootStore';
+import { KitGallery } from '@/screens/dev/kitGallery';
+import { fontFaces } from '@/theme';
 
 import {
   createRootNavigation,
@@ -26,6 +32,10 @@ const canExit = (routeName: string) => exitRoutes.includes(routeName);
 export function App() {
   const [navigation] = useState(createRootNavigation);
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined);
+  // A face that fails to load falls back to the system font rather than
+  // holding the splash screen for ever.
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const fontsSettled = fontsLoaded || fontError !== null;
 
   setRootNavigation(navigation);
   useBackButtonHandler(navigation, canExit);
@@ -35,18 +45,34 @@ export function App() {
     void setupRootStore().then(({ rootStore: store }) => setRootStore(store));
   }, []);
 
+  const ready = rootStore !== undefined && fontsSettled;
   useEffect(() => {
-    if (rootStore) SplashScreen.hideAsync().catch(() => undefined);
-  }, [rootStore]);
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
 
-  // The splash screen stays up until the store tree exists.
-  if (!rootStore) return null;
+  // The splash screen stays up until the store tree exists and the fonts are in.
+  if (!rootStore || !fontsSettled) return null;
 
   return (
-    <RootStoreProvider value={rootStore}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <RootNavigator navigation={navigation} onNavigationStateChange={onNavigationStateChange} />
-      </SafeAreaProvider>
-    </RootStoreProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <RootStoreProvider value={rootStore}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <ThemeProvider>
+            {KitGallery ? (
+              <KitGallery />
+            ) : (
+              <RootNavigator
+                navigation={navigation}
+                onNavigationStateChange={onNavigationStateChange}
+              />
+            )}
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </RootStoreProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

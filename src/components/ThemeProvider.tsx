@@ -1,0 +1,12 @@
+import { ThemeProvider as KitThemeProvider } from '@rneui/themed';
+import type { ReactNode } from 'react';
+
+import { kitTheme } from '@/theme';
+
+import './controls/iconSets';
+
+// The controls kit's theme provider with the app's theme, and the icon sets
+// registered before anything inside draws an icon.
+export function ThemeProvider({ children }: { children?: ReactNode }) {
+  return <KitThemeProvider theme={kitTheme}>{children}</KitThemeProvider>;
+}

@@ -1,0 +1,51 @@
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+
+import { colors, spacing, typography } from '@/theme';
+
+import { Icon } from './Icon';
+import { Block, type BlockProps } from '../layout/Block';
+import { Text } from '../layout/Text';
+
+export interface LabelProps extends BlockProps {
+  iconName?: string;
+  /** No icon when empty. */
+  iconType?: string;
+  iconColor?: string;
+  iconStyle?: TextStyle;
+  label?: string;
+  textColor?: ColorValue;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Text size; the icon is half as large again. */
+  size?: number;
+}
+
+// An icon with a small text beside it; the rest of the properties go to
+// the row, so `onPress` makes the whole label one touch target.
+export function Label({
+  iconName,
+  iconType = 'feather',
+  iconColor = colors.dim,
+  iconStyle,
+  label,
+  textColor,
+  titleStyle,
+  size = typography.caption,
+  ...row
+}: LabelProps) {
+  const icon = iconName && iconType ? { name: iconName, type: iconType } : undefined;
+  const accessibilityLabel = [iconName, label].filter(Boolean).join(' ');
+  return (
+    <Block row center accessibilityLabel={accessibilityLabel} {...row}>
+      {icon && <Icon {...icon} size={1.5 * size} color={iconColor} iconStyle={iconStyle} />}
+      <Text
+        preset="caption"
+        size={size}
+        color={textColor}
+        ml={icon ? spacing.mini : undefined}
+        style={titleStyle}
+      >
+        {label}
+      </Text>
+    </Block>
+  );
+}

@@ -1,0 +1,32 @@
+import { useState } from 'react';
+
+import { colors, typography } from '@/theme';
+
+import { KitInput, type KitInputProps } from '../kit';
+
+import './iconSets';
+
+export type PasswordProps = KitInputProps;
+
+// A reference to a Password reaches the kit's field itself, so a screen can
+// focus it.
+export function Password(props: PasswordProps) {
+  const [revealed, setRevealed] = useState(false);
+  const iconName = revealed ? 'eye-off' : 'eye';
+  return (
+    <KitInput
+      secureTextEntry={!revealed}
+      rightIcon={{
+        type: 'feather',
+        name: iconName,
+        size: 1.25 * typography.size,
+        color: colors.dim,
+        containerStyle: { marginRight: 15 },
+        accessibilityLabel: iconName,
+        onPress: () => setRevealed((shown) => !shown),
+      }}
+      {...props}
+    />
+  );
+}
+Password.displayName = 'Password';

@@ -1,0 +1,18 @@
+export { Button, type ButtonProps } from './controls/Button';
+export { Icon, type IconProps } from './controls/Icon';
+export { Label, type LabelProps } from './controls/Label';
+export { OtpComponent, type OtpComponentProps } from './controls/OtpComponent';
+export { Password, type PasswordProps } from './controls/Password';
+export { SimpleTextInput, type SimpleTextInputProps } from './controls/SimpleTextInput';
+export { Block, type BlockProps } from './layout/Block';
+export { Card } from './layout/Card';
+export { Divider, type DividerProps } from './layout/Divider';
+export { Screen, type ScreenProps } from './layout/Screen';
+export { Text, type TextProps } from './layout/Text';
+export { withMarginPadding } from './layout/withMarginPadding';
+export { ActionSheet, type ActionSheetHandle, type ActionSheetProps } from './overlays/ActionSheet';
+export { FullscreenLoader, type FullscreenLoaderProps } from './overlays/FullscreenLoader';
+export { ImagewViewerProvider } from './overlays/imageViewer/ImagewViewerProvider';
+export { useImageViewer, type ImageViewer } from './overlays/imageViewer/imageViewerContext';
+export { Sheet, type SheetProps } from './overlays/Sheet';
+export { ThemeProvider } from './ThemeProvider';

@@ -1,0 +1,4 @@
+import { KitCard } from '../kit';
+import { withMarginPadding } from './withMarginPadding';
+
+export const Card = withMarginPadding(KitCard, 'Card', 'containerStyle');

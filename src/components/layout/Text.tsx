@@ -1,0 +1,97 @@
+import {
+  Text as PlatformText,
+  type ColorValue,
+  type TextProps as PlatformTextProps,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { colors, typography } from '@/theme';
+
+import type { MarginPaddingProps } from './marginPadding';
+import { textPresets, type TextPresetName } from './textPresets';
+import { withMarginPadding } from './withMarginPadding';
+
+export interface TextProps extends Omit<PlatformTextProps, 'style'>, MarginPaddingProps {
+  preset?: TextPresetName;
+  /** Shown character for character; there is no translation layer. */
+  tx?: string;
+  text?: string;
+  alignment?: TextStyle['textAlign'];
+  verticalAlignment?: TextStyle['textAlignVertical'];
+  size?: number;
+  light?: boolean;
+  medium?: boolean;
+  bold?: boolean;
+  dim?: boolean;
+  color?: ColorValue;
+  underline?: boolean;
+  spacing?: number;
+  transform?: TextStyle['textTransform'];
+  style?: StyleProp<TextStyle>;
+}
+
+// Later entries win key by key; no caller can turn Android's font padding on.
+export function textStyle({
+  preset = 'default',
+  dim,
+  color,
+  alignment = 'left',
+  verticalAlignment = 'center',
+  size,
+  light,
+  medium,
+  bold,
+  underline,
+  spacing,
+  transform,
+  style,
+}: TextProps): StyleProp<TextStyle> {
+  return [
+    textPresets[preset] ?? textPresets.default,
+    dim && { color: colors.dim },
+    color !== undefined && { color },
+    { textAlign: alignment },
+    { textAlignVertical: verticalAlignment },
+    size !== undefined && { fontSize: size, lineHeight: 1.5 * size },
+    light && { fontFamily: typography.primaryLight },
+    medium && { fontFamily: typography.primaryMedium },
+    bold && { fontFamily: typography.primaryBold },
+    underline && { textDecorationLine: 'underline' },
+    spacing !== undefined && { letterSpacing: spacing },
+    transform && { textTransform: transform },
+    style,
+    { includeFontPadding: false },
+  ];
+}
+
+function KitText({ tx, text, children, ...props }: TextProps) {
+  // The style properties go into the style, not to the platform's text.
+  const {
+    preset,
+    dim,
+    color,
+    alignment,
+    verticalAlignment,
+    size,
+    light,
+    medium,
+    bold,
+    underline,
+    spacing,
+    transform,
+    style,
+    ...platformProps
+  } = props;
+  return (
+    <PlatformText
+      accessibilityRole={props.onPress ? 'link' : undefined}
+      {...platformProps}
+      style={textStyle(props)}
+    >
+      {tx ?? text ?? children}
+    </PlatformText>
+  );
+}
+
+export const Text = withMarginPadding(KitText, 'Text', 'style');

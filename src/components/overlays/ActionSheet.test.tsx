@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Animated } from 'react-native';
+
+import { ActionSheet, type ActionSheetHandle, type ActionSheetProps } from './ActionSheet';
+import { renderWithTheme } from '../testing/renderWithTheme';
+
+function renderSheet(props: Partial<ActionSheetProps> = {}) {
+  const sheet = createRef<ActionSheetHandle>();
+  renderWithTheme(
+    <ActionSheet ref={sheet} title="Create" {...props}>
+      <></>
+    </ActionSheet>,
+  );
+  const call = (operation: keyof ActionSheetHandle, after?: () => void) =>
+    act(() => sheet.current![operation](after));
+  return { call };
+}
+
+// Found by its own label (a role query also matches the header around it),
+// and it must be a button.
+function button(label: string) {
+  const element = screen.getByLabelText(label);
+  expect(element.props.accessibilityRole).toBe('button');
+  return element;
+}
+
+const isOpen = () => screen.queryByText('Create') !== null;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const backButton = () =>
+  fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
+
+describe('ActionSheet', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Under Jest the platform ends every animation at once; this one ends
+    // after its duration, as on a device.
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
+      start: (done) => {
+        setTimeout(() => {
+          (value as Animated.Value).setValue(config.toValue as number);
+          done?.({ finished: true });
+        }, config.duration);
+      },
+      stop: () => undefined,
+      reset: () => undefined,
+    }));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('animates on the native driver for 250 ms', () => {
+    const { call } = renderSheet();
+    call('show');
+    expect(Animated.timing).toHaveBeenCalledWith(expect.anything(), {
+      toValue: 1,
+      duration: 250,
+      useNativeDriver: true,
+    });
+  });
+
+  it.each<['show' | 'toggle', boolean]>([
+    ['show', false],
+    ['toggle', false],
+    ['toggle', true],
+  ])(
+    '%s from open=%p runs after once the 250 ms animation has finished',
+    (operation, startOpen) => {
+      const { call } = renderSheet();
+      if (startOpen) {
+        call('show');
+        advance(250);
+      }
+      const after = jest.fn();
+      call(operation, after);
+      expect(isOpen()).toBe(!startOpen);
+      advance(249);
+      expect(after).not.toHaveBeenCalled();
+      advance(1);
+      expect(after).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('never runs after for a show while open or a hide while closed', () => {
+    const { call } = renderSheet();
+    const idle = jest.fn();
+    call('hide', idle);
+    call('show');
+    call('show', idle);
+    advance(250);
+    call('hide');
+    call('hide', idle);
+    advance(1000);
+    expect(idle).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['the arrow', () => fireEvent.press(button('arrow-down'))],
+    ['the backdrop', () => fireEvent.press(button('Close'))],
+    ['the header', () => fireEvent.press(button('Create'))],
+    ['the back button', backButton],
+  ])('closes at a tap on %s and calls onClose once it has closed', (_, request) => {
+    const onClose = jest.fn();
+    const { call } = renderSheet({ onClose });
+    call('show');
+    advance(250);
+    request();
+    expect(isOpen()).toBe(false);
+    expect(onClose).not.toHaveBeenCalled();
+    advance(250);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('with noclose has no arrow and ignores every close request but the owner', () => {
+    const onClose = jest.fn();
+    const { call } = renderSheet({ noclose: true, onClose });
+    call('show');
+    advance(250);
+    expect(screen.queryByLabelText('arrow-down')).toBeNull();
+    expect(screen.queryByLabelText('Create')).toBeNull();
+    fireEvent.press(button('Close'));
+    backButton();
+    expect(isOpen()).toBe(true);
+
+    call('hide');
+    expect(isOpen()).toBe(false);
+    advance(250);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('shows the title on one line, the subtitle and the right action', () => {
+    const onPress = jest.fn();
+    const { call } = renderSheet({ subtitle: 'Pick one', rightAction: { label: 'Done', onPress } });
+    call('show');
+    expect(screen.getByText('Create').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    fireEvent.press(button('Done'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(true);
+  });
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
+
+import { useImageViewer } from './imageViewerContext';
+import { ImagewViewerProvider } from './ImagewViewerProvider';
+import { Button } from '../../controls/Button';
+import { renderWithTheme } from '../../testing/renderWithTheme';
+
+type SizeAnswer = (width: number, height: number) => void;
+
+const address = 'https://media.example/p/1.jpg';
+const window = Dimensions.get('window');
+
+function Opener() {
+  const viewer = useImageViewer();
+  return <Button title="open" onPress={() => viewer.show(address)} />;
+}
+
+// Holds each size request until the test answers it.
+function pendingSizes() {
+  const requests: { success: SizeAnswer }[] = [];
+  jest.spyOn(Image, 'getSize').mockImplementation((_, success) => {
+    requests.push({ success: success! });
+  });
+  return requests;
+}
+
+function openViewer() {
+  renderWithTheme(
+    <ImagewViewerProvider>
+      <Opener />
+    </ImagewViewerProvider>,
+  );
+  fireEvent.press(screen.getByText('open'));
+}
+
+const picture = () => screen.UNSAFE_queryByType(Image);
+const spinner = () => screen.UNSAFE_queryByProps({ size: 28 });
+const closeIcon = () => screen.queryByLabelText('x');
+
+describe('the image viewer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows a spinner, then the picture scaled to fit the window', () => {
+    const requests = pendingSizes();
+    openViewer();
+    expect(spinner()).not.toBeNull();
+    expect(picture()).toBeNull();
+
+    act(() => requests[0].success(window.width * 2, window.height));
+    expect(picture()?.props.source).toEqual({ uri: address });
+    expect(StyleSheet.flatten(picture()?.props.style)).toEqual({
+      width: window.width,
+      height: window.height / 2,
+    });
+  });
+
+  it.each<[string, (uri: string, success: SizeAnswer, failure: (error: unknown) => void) => void]>([
+    ['the platform reports a failure', (_, __, failure) => failure!(new Error('404'))],
+    [
+      'the request throws',
+      () => {
+        throw new Error('bad address');
+      },
+    ],
+  ])('shows the error text when %s, with the close icon still there', (_, getSize) => {
+    jest.spyOn(Image, 'getSize').mockImplementation(getSize as typeof Image.getSize);
+    openViewer();
+    expect(screen.getByText('Error occured while loading the image')).toBeTruthy();
+    expect(closeIcon()).not.toBeNull();
+  });
+
+  it('stays open on the back button and closes only by its icon', () => {
+    pendingSizes();
+    openViewer();
+    fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
+    expect(closeIcon()).not.toBeNull();
+
+    fireEvent.press(closeIcon()!);
+    expect(closeIcon()).toBeNull();
+  });
+
+  it('drops an answer that comes after the viewer was closed', () => {
+    const requests = pendingSizes();
+    openViewer();
+    fireEvent.press(closeIcon()!);
+    fireEvent.press(screen.getByText('open'));
+
+    act(() => requests[0].success(100, 100));
+    expect(picture()).toBeNull();
+    act(() => requests[1].success(100, 100));
+    expect(picture()).not.toBeNull();
+  });
+});

@@ -1,0 +1,15 @@
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+
+import { typography } from './typography';
+
+// The four faces under the names the typography roles use. Imported one by
+// one so the bundle carries only these and not the whole family.
+export const fontFaces = {
+  [typography.primaryLight]: Poppins_300Light,
+  [typography.primary]: Poppins_400Regular,
+  [typography.primaryMedium]: Poppins_500Medium,
+  [typography.primaryBold]: Poppins_600SemiBold,
+};

@@ -1,0 +1,10 @@
+export { colors } from './colors';
+export { fontFaces } from './fonts';
+export { images } from './images';
+export { kitTheme } from './kitTheme';
+export { palette } from './palette';
+export { spacing, type SpacingName } from './spacing';
+export { Styleguide } from './styleguide';
+export { theme, type Theme } from './theme';
+export { timing } from './timing';
+export { typography } from './typography';

@@ -1,0 +1,3 @@
+export const timing = {
+  quick: 300,
+} as const;
