@@ -52,3 +52,6 @@ require('react-native-gesture-handler/jestSetup');
 
 // The background timer's native module is absent; the web one runs on Jest's clock.
 jest.mock('@/platform/backgroundTimer', () => jest.requireActual('@/platform/backgroundTimer.web'));
+
+// The native pager needs its native view; the web pager is a plain list.
+jest.mock('@/platform/pager', () => jest.requireActual('@/platform/pager.web'));

@@ -13,7 +13,7 @@ describe('App', () => {
     const { toJSON } = render(<App />);
     expect(toJSON()).toBeNull();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-    expect(await screen.findByText('lumivane')).toBeTruthy();
+    expect(await screen.findByText('Register')).toBeTruthy();
     screen.rerender(<App />);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });

@@ -16,3 +16,6 @@ export { ImagewViewerProvider } from './overlays/imageViewer/ImagewViewerProvide
 export { useImageViewer, type ImageViewer } from './overlays/imageViewer/imageViewerContext';
 export { Sheet, type SheetProps } from './overlays/Sheet';
 export { ThemeProvider } from './ThemeProvider';
+export { PendingScreen } from './PendingScreen';
+export { FormInput, type FormInputProps } from './forms/FormInput';
+export { LogoCircle } from './LogoCircle';

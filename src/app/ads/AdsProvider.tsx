@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { AdProvider } from './AdProvider';
 
@@ -16,9 +16,13 @@ export interface AdsProviderProps {
 }
 
 export function AdsProvider({ providers, children }: AdsProviderProps) {
-  // Made once and kept for the provider's lifetime.
+  // Made once and kept for the provider's lifetime. The providers are
+  // registered as it is made, before any screen inside looks for one: a
+  // person still signed in from the last run gets the network configured too.
   const [context] = useState<AdContext>(() => {
-    const registry = new Map<string, AdProvider>();
+    const registry = new Map<string, AdProvider>(
+      providers.map((provider) => [provider.name, provider]),
+    );
     return {
       providers: registry,
       registerProvider(name, provider) {
@@ -31,12 +35,6 @@ export function AdsProvider({ providers, children }: AdsProviderProps) {
       },
     };
   });
-
-  useEffect(() => {
-    providers.forEach((provider) => context.registerProvider(provider.name, provider));
-    // Registered once, when the provider first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [context]);
 
   return <AdsContext.Provider value={context}>{children}</AdsContext.Provider>;
 }

@@ -1,27 +1,53 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-// eslint-disable-next-line no-restricted-imports -- the kit's Text replaces it with the account screens
-import { StyleSheet, Text, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { Screen } from '@/components';
 
 import type { RootNavigation } from '../navigationUtilities';
+import { useStores } from '../storeContext';
+import { AuthStack } from './AuthStack';
+import { RootStack } from './RootStack';
+import type { RootParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootParamList>();
 
 export interface RootNavigatorProps {
   navigation: RootNavigation;
   onNavigationStateChange: (state: NavigationState | undefined) => void;
 }
 
-// Holds the navigation container; the account screens and the tabbed app
-// are mounted inside it as they are built.
-export function RootNavigator({ navigation, onNavigationStateChange }: RootNavigatorProps) {
+// The account screens while nobody is signed in, the tabbed app otherwise;
+// the one that goes is closed with everything inside it.
+export const RootNavigator = observer(function RootNavigator({
+  navigation,
+  onNavigationStateChange,
+}: RootNavigatorProps) {
+  const { authStore } = useStores();
+
+  useEffect(() => {
+    void authStore.bootstrap();
+  }, [authStore]);
+
+  if (authStore.bootstrapping) {
+    return (
+      <Screen preset="fixed" middle>
+        <ActivityIndicator size={30} color="red" />
+      </Screen>
+    );
+  }
+
   return (
     <NavigationContainer ref={navigation} onStateChange={onNavigationStateChange}>
-      <View style={styles.container} accessibilityRole="summary">
-        <Text style={styles.title}>lumivane</Text>
-      </View>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {authStore.user ? (
+          <Stack.Screen name="RootStack" component={RootStack} />
+        ) : (
+          <Stack.Screen name="AuthStack" component={AuthStack} />
+        )}
+      </Stack.Navigator>
     </NavigationContainer>
   );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28 },
 });

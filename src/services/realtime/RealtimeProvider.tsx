@@ -3,8 +3,14 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 const RealtimeContext = createContext<PubNub | undefined>(undefined);
 
-// Gives the screens inside it the realtime service's client.
-export function RealtimeProvider({ client, children }: { client: PubNub; children?: ReactNode }) {
+// Gives the screens inside it the realtime service's client, once there is one.
+export function RealtimeProvider({
+  client,
+  children,
+}: {
+  client: PubNub | undefined;
+  children?: ReactNode;
+}) {
   return <RealtimeContext.Provider value={client}>{children}</RealtimeContext.Provider>;
 }
 

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithTheme } from '@/components/testing/renderWithTheme';
+import { aUser, createFakeApi, createTestStore, ok } from '@/models/testing/storeTestKit';
+
+import { AdsProvider } from '../ads/AdsProvider';
+import { createRootNavigation } from '../navigationUtilities';
+import { RootStoreProvider } from '../storeContext';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('@/services/api/config', () => ({
+  config: {
+    PUBNUB_PUBLISH_KEY: 'pub-c-test',
+    PUBNUB_SUBSCRIBE_KEY: 'sub-c-test',
+    IRONSOURCE_APP_ID: '1a2b3c4d',
+    IRONSOURCE_INTERSTITIAL_AD_UNIT_ID: 'unit',
+    PUBNUB_ORIGIN: '',
+    API_URL: '',
+    FALLBACK_API_URL: '',
+  },
+}));
+
+function launch({ signedIn = true, isFirstLogin = false } = {}) {
+  const user = aUser();
+  const pubnub = { setup: jest.fn(), dispose: jest.fn(), client: {} };
+  const ironSource = {
+    name: 'IronSource',
+    configure: jest.fn(async () => true),
+    showAd: jest.fn(),
+  };
+  const { rootStore } = createTestStore(
+    {
+      authStore: signedIn ? { user: user.id, token: 't', isFirstLogin } : { isFirstLogin },
+      userRepository: { items: [user] },
+    },
+    createFakeApi({ login: ok({ data: { user, accessToken: 't2' } }) }),
+    pubnub,
+  );
+  renderWithTheme(
+    <RootStoreProvider value={rootStore}>
+      <AdsProvider providers={[ironSource]}>
+        <RootNavigator
+          navigation={createRootNavigation()}
+          onNavigationStateChange={() => undefined}
+        />
+      </AdsProvider>
+    </RootStoreProvider>,
+  );
+  return { rootStore, user, pubnub, ironSource };
+}
+
+describe('the signed-in app', () => {
+  it('sets up the realtime client and the ad network for the person, and opens on the feed', async () => {
+    const { user, pubnub, ironSource } = launch();
+    expect(await screen.findByText('lumivane')).toBeTruthy();
+    expect(pubnub.setup).toHaveBeenCalledWith({
+      publishKey: 'pub-c-test',
+      subscribeKey: 'sub-c-test',
+      uuid: user.id,
+    });
+    expect(ironSource.configure).toHaveBeenCalledWith({
+      appId: '1a2b3c4d',
+      userId: user.id,
+      validateIntegration: true,
+    });
+    expect(screen.getAllByLabelText('grid').length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('Profile')).toBeNull();
+  });
+
+  it('opens on the profile tab right after a registration', async () => {
+    launch({ isFirstLogin: true });
+    expect(await screen.findByText('Profile')).toBeTruthy();
+  });
+
+  it('the create button opens the create menu and closes it again', async () => {
+    launch();
+    fireEvent.press(await screen.findByLabelText('Create'));
+    expect(await screen.findByText('Create Post')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Create'));
+    await waitFor(() => expect(screen.queryByText('Create Post')).toBeNull());
+  });
+
+  it('gives way to the account screens at sign-out, releasing the realtime client', async () => {
+    const { rootStore, pubnub } = launch();
+    await screen.findByText('lumivane');
+    await act(() => rootStore.authStore.logout());
+    expect(await screen.findByText('Register')).toBeTruthy();
+    expect(pubnub.dispose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the account screens', () => {
+  it('open on registration while nobody is signed in, and sign-in replaces them', async () => {
+    const { rootStore, user } = launch({ signedIn: false });
+    expect(await screen.findByText('Register')).toBeTruthy();
+    await act(() => rootStore.authStore.login({ mobilenumber: user.id, password: 'x' }));
+    expect(await screen.findByText('lumivane')).toBeTruthy();
+  });
+});

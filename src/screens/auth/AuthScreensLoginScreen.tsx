@@ -1,0 +1,87 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Input as InputField } from '@rneui/base/dist/Input/Input';
+import { Formik } from 'formik';
+import { useRef } from 'react';
+
+import type { AuthStackParamList } from '@/app/navigators/routes';
+import { useStores } from '@/app/storeContext';
+import { Button, Card, FormInput, LogoCircle, Screen, Text } from '@/components';
+import { showResultToast } from '@/components/toast';
+import { colors, palette, spacing } from '@/theme';
+
+import { loginSchema } from './authForms';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'login'>;
+
+export function AuthScreensLoginScreen({ navigation }: Props) {
+  const rootStore = useStores();
+  const password = useRef<InputField>(null);
+
+  return (
+    <Screen
+      preset="scroll"
+      backgroundColor={palette.midnightblue}
+      statusBarStyle="light-content"
+      unsafe
+    >
+      <LogoCircle />
+      <Formik
+        initialValues={{ mobilenumber: '', password: '' }}
+        validationSchema={loginSchema}
+        onSubmit={async ({ mobilenumber, password: secret }) => {
+          const result = await rootStore.authStore.login({ mobilenumber, password: secret });
+          showResultToast(result);
+          // Also after a failed attempt: the feeds are fetched either way.
+          rootStore.refreshAllFeeds().catch(() => undefined);
+        }}
+      >
+        {({ handleSubmit, isSubmitting, isValid }) => (
+          <Card>
+            <Text bold color={colors.headingText} text="WELCOME BACK" />
+            <Text
+              preset="caption"
+              bold
+              color="#D6D2D2"
+              text="Login to your account"
+              mb={spacing.medium}
+            />
+            <FormInput
+              name="mobilenumber"
+              icon="phone"
+              placeholder="Mobile Number"
+              keyboardType="phone-pad"
+              autoCapitalize="none"
+              returnKeyType="next"
+              onSubmitEditing={() => password.current?.focus()}
+            />
+            <FormInput
+              ref={password}
+              name="password"
+              icon="lock"
+              secure
+              placeholder="Password "
+              autoCapitalize="none"
+              returnKeyType="go"
+              onSubmitEditing={() => handleSubmit()}
+            />
+            <Button
+              title="Sign in"
+              type="solid"
+              size="small"
+              disabled={isSubmitting || !isValid}
+              loading={isSubmitting}
+              onPress={() => handleSubmit()}
+            />
+            <Text
+              bold
+              alignment="center"
+              mt={spacing.medium}
+              text="Forget Password?"
+              onPress={() => navigation.navigate('forgotpassword')}
+            />
+          </Card>
+        )}
+      </Formik>
+    </Screen>
+  );
+}

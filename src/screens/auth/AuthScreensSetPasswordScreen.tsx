@@ -1,0 +1,80 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { Input as InputField } from '@rneui/base/dist/Input/Input';
+import { Formik } from 'formik';
+import { useRef } from 'react';
+
+import type { AuthStackParamList } from '@/app/navigators/routes';
+import { useStores } from '@/app/storeContext';
+import { Block, FormInput } from '@/components';
+import { showResultToast } from '@/components/toast';
+import { colors, spacing } from '@/theme';
+
+import { setPasswordSchema } from './authForms';
+import { RecoveryHeading } from './RecoveryHeading';
+import { WideButton } from './WideButton';
+
+export interface AuthScreensSetPasswordScreenProps {
+  mobilenumber: string;
+  otp: number;
+}
+
+export function AuthScreensSetPasswordScreen({
+  mobilenumber,
+  otp,
+}: AuthScreensSetPasswordScreenProps) {
+  const { authStore } = useStores();
+  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const second = useRef<InputField>(null);
+
+  return (
+    <Block flex color={colors.background} px={spacing.medium}>
+      <RecoveryHeading
+        icon="smile"
+        iconColor={colors.buttonBackground}
+        title="Whoo Whoo!"
+        titleSize={33}
+        cheer={['Enjoy!']}
+        explanation={['We have send a four digit code on your', ' registered phone number']}
+      />
+      <Formik
+        initialValues={{ password: '', changePassword: '' }}
+        validationSchema={setPasswordSchema}
+        onSubmit={async ({ password }) => {
+          const result = await authStore.reset({ mobilenumber, otp, password });
+          if (result.kind === 'ok') navigation.navigate('login');
+          else showResultToast(result);
+        }}
+      >
+        {({ handleSubmit, isSubmitting, isValid }) => (
+          <>
+            <FormInput
+              name="password"
+              icon="lock"
+              secure
+              placeholder="Password "
+              autoCapitalize="none"
+              returnKeyType="go"
+              onSubmitEditing={() => second.current?.focus()}
+            />
+            <FormInput
+              ref={second}
+              name="changePassword"
+              icon="lock"
+              secure
+              placeholder="Change Password "
+              autoCapitalize="none"
+              returnKeyType="go"
+              onSubmitEditing={() => handleSubmit()}
+            />
+            <WideButton
+              title="reset password"
+              disabled={isSubmitting || !isValid}
+              loading={isSubmitting}
+              onPress={() => handleSubmit()}
+            />
+          </>
+        )}
+      </Formik>
+    </Block>
+  );
+}
