@@ -5,12 +5,15 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
+import Toast from 'react-native-toast-message';
 
 import { ThemeProvider } from '@/components/ThemeProvider';
 import type { RootStore } from '@/models/RootStore';
 import { KitGallery } from '@/screens/dev/kitGallery';
 import { fontFaces } from '@/theme';
 
+import { AdsProvider } from './ads/AdsProvider';
+import { IronSourceProvider } from './ads/IronSourceProvider';
 import {
   createRootNavigation,
   NAVIGATION_PERSISTENCE_KEY,
@@ -32,6 +35,7 @@ const canExit = (routeName: string) => exitRoutes.includes(routeName);
 export function App() {
   const [navigation] = useState(createRootNavigation);
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined);
+  const [adProviders] = useState(() => [new IronSourceProvider()]);
   // A face that fails to load falls back to the system font rather than
   // holding the splash screen for ever.
   const [fontsLoaded, fontError] = useFonts(fontFaces);
@@ -61,10 +65,13 @@ export function App() {
             {KitGallery ? (
               <KitGallery />
             ) : (
-              <RootNavigator
-                navigation={navigation}
-                onNavigationStateChange={onNavigationStateChange}
-              />
+              <AdsProvider providers={adProviders}>
+                <RootNavigator
+                  navigation={navigation}
+                  onNavigationStateChange={onNavigationStateChange}
+                />
+                <Toast />
+              </AdsProvider>
             )}
           </ThemeProvider>
         </SafeAreaProvider>

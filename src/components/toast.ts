@@ -1,5 +1,7 @@
 import Toast from 'react-native-toast-message';
 
+import { typography } from '@/theme';
+
 const SHORT = 2000;
 
 // A reason may be a whole answer body (a refused request carries it):
@@ -20,7 +22,13 @@ export function describeReason(reason: unknown): string {
 }
 
 export function showToast(text: string): void {
-  Toast.show({ type: 'info', text1: text, visibilityTime: SHORT });
+  Toast.show({
+    type: 'info',
+    text1: text,
+    text1Style: { fontFamily: typography.primary, fontSize: typography.body, fontWeight: 'normal' },
+    text1NumberOfLines: 3,
+    visibilityTime: SHORT,
+  });
 }
 
 // What every screen shows after an operation: the reason, else the kind.
