@@ -26,7 +26,6 @@ export function showToast(text: string): void {
     type: 'info',
     text1: text,
     text1Style: { fontFamily: typography.primary, fontSize: typography.body, fontWeight: 'normal' },
-    text1NumberOfLines: 3,
     visibilityTime: SHORT,
   });
 }
