@@ -1,13 +1,8 @@
-import type { Server } from 'node:http';
-import { join } from 'node:path';
+import { startBackEnd } from './backEnd';
 
-const { serveStatic } = require('../../scripts/lib/staticServer.js');
-
-// The web build made by the test command, served on a free local port.
+// The web build made by the test command, served by the back end on a free
+// local port.
 export async function startWebApp(): Promise<{ url: string; close: () => Promise<void> }> {
-  const { server, url } = (await serveStatic(join(__dirname, '..', '..', 'dist'))) as {
-    server: Server;
-    url: string;
-  };
-  return { url, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  const backEnd = await startBackEnd();
+  return { url: backEnd.url, close: () => backEnd.close() };
 }

@@ -1,0 +1,61 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+
+import { parseQueryString } from './http/crudQuery';
+import { installErrorHandler } from './http/errors';
+import type { Settings } from './settings';
+
+// Long enough for a realtime publish request, which carries its message in the path.
+const MAX_PARAM_LENGTH = 64 * 1024;
+const JSON_BODY_LIMIT = 64 * 1024;
+
+/** The bare server: parsing, limits, error shapes; routes come on top. */
+export async function createApp(settings: Settings, mediaDir: string): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      // Publish paths carry the publish key.
+      serializers: {
+        req: (request) => ({
+          method: request.method,
+          url: request.url.replace(/^\/publish\/[^/]+/, '/publish/…'),
+        }),
+      },
+    },
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: JSON_BODY_LIMIT,
+    routerOptions: { querystringParser: parseQueryString, maxParamLength: MAX_PARAM_LENGTH },
+  });
+  installErrorHandler(app);
+  // The app's HTTP client names JSON even on requests without a body (a like,
+  // a follow): take those as bodiless instead of refusing them.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else json(request, body as string, done);
+  });
+  // Tokens travel in a header, never in cookies, so any origin may call.
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Range'],
+  });
+  await app.register(multipart, {
+    limits: { files: 1, fields: 5, fieldSize: 4096, parts: 8, headerPairs: 50 },
+  });
+  await app.register(fastifyStatic, {
+    root: settings.webAppDir ?? mediaDir,
+    serve: settings.webAppDir !== undefined,
+    index: ['index.html'],
+    dotfiles: 'deny',
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  // For load balancers and the benchmark's baseline: no database, no sign-in.
+  app.get('/health', async () => ({ status: 'ok' }));
+  return app;
+}

@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { CodeOutbox } from './codeSenders';
+import { notFound } from '../http/errors';
+
+// Only with DEV_EXPOSE_RESET_CODES: lets browser tests read the code a phone
+// would have received.
+export function devRoutes(app: FastifyInstance, outbox: CodeOutbox): void {
+  app.get<{ Params: { mobilenumber: string } }>(
+    '/dev/reset-codes/:mobilenumber',
+    async (request) => {
+      const code = outbox.latest(request.params.mobilenumber);
+      if (!code) throw notFound('Reset code');
+      return { mobilenumber: request.params.mobilenumber, code };
+    },
+  );
+}

@@ -1,0 +1,112 @@
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { AppContext } from '../context';
+import { fieldFailure, HttpError, tooManyRequests } from '../http/errors';
+import { newId } from '../ids';
+import { hashPassword } from './passwords';
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const MAX_TRIES = 5;
+// With 5 tries per code, this keeps guessing a 4-digit code hopeless.
+const MAX_CODES_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
+
+const WRONG_CODE = 'The code is wrong or has expired';
+
+function codeHash(pepper: string, userId: string, code: string): string {
+  return createHmac('sha256', pepper).update(`${userId}:${code}`).digest('hex');
+}
+
+/** The app sends the code as a number, so 0123 arrives as 123. */
+export function normalisedCode(otp: unknown): string | undefined {
+  const text = typeof otp === 'number' && Number.isInteger(otp) ? String(otp) : otp;
+  if (typeof text !== 'string' || !/^\d{1,4}$/.test(text)) return undefined;
+  return text.padStart(4, '0');
+}
+
+/** Sends a fresh code when the number has an account; says nothing about it otherwise. */
+export async function sendResetCode(ctx: AppContext, mobilenumber: string): Promise<void> {
+  const user = await ctx.db
+    .selectFrom('users')
+    .select('id')
+    .where('mobilenumber', '=', mobilenumber)
+    .executeTakeFirst();
+  if (!user) return;
+  const now = ctx.now();
+  const recent = await ctx.db
+    .selectFrom('reset_codes')
+    .select((eb) => eb.fn.countAll().as('n'))
+    .where('user_id', '=', user.id)
+    .where('created_at', '>', new Date(now.getTime() - HOUR_MS).toISOString())
+    .executeTakeFirstOrThrow();
+  if (Number(recent.n) >= MAX_CODES_PER_HOUR) {
+    throw tooManyRequests('Too many codes were asked for; try again in an hour');
+  }
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  await ctx.db
+    .insertInto('reset_codes')
+    .values({
+      id: newId(),
+      user_id: user.id,
+      code_hash: codeHash(ctx.codePepper, user.id, code),
+      created_at: now.toISOString(),
+      expires_at: new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
+    })
+    .execute();
+  try {
+    await ctx.codeSender.send(mobilenumber, code);
+  } catch (error) {
+    ctx.log.error({ err: error }, 'a password reset code could not be sent');
+    throw new HttpError(503, 'The code could not be sent; try again later');
+  }
+}
+
+/** Only the newest code of the number counts; it works once, within its time and tries. */
+export async function resetPassword(
+  ctx: AppContext,
+  mobilenumber: string,
+  code: string,
+  password: string,
+): Promise<void> {
+  const user = await ctx.db
+    .selectFrom('users')
+    .select('id')
+    .where('mobilenumber', '=', mobilenumber)
+    .executeTakeFirst();
+  const latest = user
+    ? await ctx.db
+        .selectFrom('reset_codes')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .orderBy('created_at', 'desc')
+        .limit(1)
+        .executeTakeFirst()
+    : undefined;
+  const usable =
+    user &&
+    latest &&
+    !latest.used &&
+    latest.tries < MAX_TRIES &&
+    latest.expires_at > ctx.now().toISOString();
+  if (!usable) throw fieldFailure('otp', 'isValidCode', WRONG_CODE);
+
+  const expected = Buffer.from(latest.code_hash, 'hex');
+  const given = Buffer.from(codeHash(ctx.codePepper, user.id, code), 'hex');
+  if (!timingSafeEqual(expected, given)) {
+    await ctx.db
+      .updateTable('reset_codes')
+      .set((eb) => ({ tries: eb('tries', '+', 1) }))
+      .where('id', '=', latest.id)
+      .execute();
+    throw fieldFailure('otp', 'isValidCode', WRONG_CODE);
+  }
+  const passwordHash = await hashPassword(password);
+  await ctx.db.transaction().execute(async (tx) => {
+    await tx.updateTable('reset_codes').set({ used: 1 }).where('user_id', '=', user.id).execute();
+    await tx
+      .updateTable('users')
+      .set((eb) => ({ password_hash: passwordHash, token_version: eb('token_version', '+', 1) }))
+      .where('id', '=', user.id)
+      .execute();
+  });
+}

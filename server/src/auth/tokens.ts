@@ -1,0 +1,38 @@
+import { jwtVerify, SignJWT } from 'jose';
+
+export interface TokenClaims {
+  userId: string;
+  /** The account's token version when the token was made. */
+  version: number;
+}
+
+export interface TokenIssuer {
+  sign(claims: TokenClaims): Promise<string>;
+  /** The claims of a valid token; undefined for anything else. */
+  verify(token: string): Promise<TokenClaims | undefined>;
+}
+
+const ISSUER = 'lumivane';
+
+export function createTokenIssuer(secret: string, ttlSeconds: number): TokenIssuer {
+  const key = new TextEncoder().encode(secret);
+  return {
+    sign: ({ userId, version }) =>
+      new SignJWT({ ver: version })
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject(userId)
+        .setIssuer(ISSUER)
+        .setIssuedAt()
+        .setExpirationTime(`${ttlSeconds}s`)
+        .sign(key),
+    async verify(token) {
+      try {
+        const { payload } = await jwtVerify(token, key, { issuer: ISSUER, algorithms: ['HS256'] });
+        if (typeof payload.sub !== 'string' || typeof payload.ver !== 'number') return undefined;
+        return { userId: payload.sub, version: payload.ver };
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}

@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import type { Database } from '../db/database';
+import { fetchPage } from '../db/paging';
+import { listAnswer, parseListQuery, type ListResource } from '../http/crudQuery';
+import { notFound } from '../http/errors';
+import { rules, validateBody } from '../http/validation';
+import { newId } from '../ids';
+import type { MediaStore } from '../media/mediaStore';
+import { postAuthor } from '../posts/postQueries';
+import { findUsers } from '../users/userQueries';
+import { userView } from '../users/userView';
+
+export const COMMENT_RESOURCE: ListResource = {
+  fields: {
+    id: 'comments.id',
+    userId: 'comments.user_id',
+    content: 'comments.content',
+    createdAt: 'comments.created_at',
+  },
+  // The author comes embedded either way, with the profile, so that the app's
+  // copy of that person never loses the names it had.
+  joins: ['user', 'user.profile', 'user.profilePicture'],
+  newest: ['comments.created_at', 'comments.id'],
+};
+
+interface CommentRow {
+  id: string;
+  post_id: string;
+  user_id: string;
+  content: string;
+  created_at: string;
+}
+
+async function commentViews(db: Database, media: MediaStore, rows: CommentRow[], viewerId: string) {
+  const authors = await findUsers(
+    db,
+    rows.map((row) => row.user_id),
+    viewerId,
+  );
+  return rows.map((row) => {
+    const author = authors.get(row.user_id);
+    return {
+      id: row.id,
+      createdAt: row.created_at,
+      content: row.content,
+      postId: row.post_id,
+      userId: row.user_id,
+      ...(author ? { user: userView(author, media, author.id === viewerId) } : {}),
+    };
+  });
+}
+
+export function commentRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: { id: string } }>('/posts/:id/comments', async (request) => {
+    const viewer = await ctx.viewerOf(request);
+    const query = parseListQuery(request.query, COMMENT_RESOURCE);
+    const postId = request.params.id;
+    if (!(await postAuthor(ctx.db, postId))) throw notFound('Post');
+    const ofPost = ctx.db.selectFrom('comments').where('comments.post_id', '=', postId);
+    const { rows, total } = await fetchPage(
+      ofPost.selectAll(),
+      ofPost.select((eb) => eb.fn.countAll().as('n')),
+      query,
+    );
+    return listAnswer(await commentViews(ctx.db, ctx.media, rows, viewer), total, query);
+  });
+
+  app.post<{ Params: { id: string } }>('/posts/:id/comments', async (request, reply) => {
+    const viewer = await ctx.viewerOf(request);
+    parseListQuery(request.query, COMMENT_RESOURCE);
+    const { content } = validateBody<{ content: string }>(request.body, {
+      content: {
+        rules: [
+          rules.isString('content'),
+          rules.isNotEmpty('content'),
+          rules.maxLength('content', 1000),
+        ],
+      },
+    });
+    const postId = request.params.id;
+    const author = await postAuthor(ctx.db, postId);
+    if (!author) throw notFound('Post');
+    const row = { id: newId(), post_id: postId, user_id: viewer, content, created_at: ctx.stamp() };
+    await ctx.db.insertInto('comments').values(row).execute();
+    await ctx.notifier.notify({
+      type: 'Comment',
+      actorId: viewer,
+      recipientId: author,
+      object: row.id,
+      target: postId,
+    });
+    const [view] = await commentViews(ctx.db, ctx.media, [row], viewer);
+    return reply.status(201).send(view);
+  });
+}

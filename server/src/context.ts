@@ -1,0 +1,28 @@
+import type { FastifyBaseLogger } from 'fastify';
+
+import type { Authenticator } from './auth/authenticate';
+import type { CodeSender } from './auth/codeSenders';
+import type { TokenIssuer } from './auth/tokens';
+import type { RealtimeKeys } from './dataFolder';
+import type { Database } from './db/database';
+import type { MediaStore } from './media/mediaStore';
+import type { Notifier } from './notifications/notifier';
+import type { Settings } from './settings';
+
+/** What the routes share; made once per server. */
+export interface AppContext {
+  db: Database;
+  settings: Settings;
+  tokens: TokenIssuer;
+  viewerOf: Authenticator;
+  media: MediaStore;
+  notifier: Notifier;
+  codeSender: CodeSender;
+  realtimeKeys: RealtimeKeys;
+  /** Keyed by the token secret, for hashing reset codes. */
+  codePepper: string;
+  now: () => Date;
+  /** A creation time, later than every one before it. */
+  stamp: () => string;
+  log: FastifyBaseLogger;
+}

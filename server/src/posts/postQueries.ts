@@ -1,0 +1,98 @@
+import type { Database } from '../db/database';
+import type { PostRow } from '../db/schema';
+import type { MediaStore } from '../media/mediaStore';
+import { findUsers } from '../users/userQueries';
+import { compact, image, userView } from '../users/userView';
+
+export interface PostWithCounts extends PostRow {
+  likes_count: number | string | null;
+  comments_count: number | string | null;
+  liked_by_viewer: number | boolean | null;
+}
+
+export function selectPosts(db: Database, viewerId: string) {
+  return db
+    .selectFrom('posts')
+    .selectAll('posts')
+    .select((eb) => [
+      eb
+        .selectFrom('likes')
+        .select((e) => e.fn.countAll().as('n'))
+        .whereRef('likes.post_id', '=', 'posts.id')
+        .as('likes_count'),
+      eb
+        .selectFrom('comments')
+        .select((e) => e.fn.countAll().as('n'))
+        .whereRef('comments.post_id', '=', 'posts.id')
+        .as('comments_count'),
+      eb
+        .exists(
+          eb
+            .selectFrom('likes')
+            .select('likes.user_id')
+            .whereRef('likes.post_id', '=', 'posts.id')
+            .where('likes.user_id', '=', viewerId),
+        )
+        .as('liked_by_viewer'),
+    ]);
+}
+
+function mediaOf(row: PostRow, media: MediaStore) {
+  const original = image(media, row.media_name, row.media_width, row.media_height);
+  if (row.type === 'image') {
+    return {
+      images: {
+        original,
+        thumbnail: image(media, row.thumb_name, row.thumb_width, row.thumb_height),
+      },
+    };
+  }
+  if (row.type === 'video') return { videos: { original } };
+  return {};
+}
+
+/** Posts as the feeds take them, each with its author embedded. */
+export async function postViews(
+  db: Database,
+  media: MediaStore,
+  rows: PostWithCounts[],
+  viewerId: string,
+) {
+  const authors = await findUsers(
+    db,
+    rows.map((row) => row.user_id),
+    viewerId,
+  );
+  return rows.map((row) => {
+    const author = authors.get(row.user_id);
+    return compact({
+      id: row.id,
+      createdAt: row.created_at,
+      type: row.type,
+      content: row.content,
+      caption: row.caption,
+      ...mediaOf(row, media),
+      userId: row.user_id,
+      user: author && userView(author, media, author.id === viewerId),
+      likesCount: Number(row.likes_count ?? 0),
+      commentsCount: Number(row.comments_count ?? 0),
+      isLikedByViewer: Boolean(row.liked_by_viewer),
+    });
+  });
+}
+
+export async function findPostView(db: Database, media: MediaStore, id: string, viewerId: string) {
+  const row = (await selectPosts(db, viewerId).where('posts.id', '=', id).executeTakeFirst()) as
+    PostWithCounts | undefined;
+  return row && (await postViews(db, media, [row], viewerId))[0];
+}
+
+/** The post's author, or undefined when there is no such post. */
+export async function postAuthor(db: Database, postId: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('posts')
+    .select('user_id')
+    .where('id', '=', postId)
+    .executeTakeFirst();
+  return row?.user_id;
+}

@@ -1,0 +1,139 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../context';
+import { findPostView, postViews, selectPosts, type PostWithCounts } from './postQueries';
+import { fetchPage } from '../db/paging';
+import type { PostType } from '../db/schema';
+import { listAnswer, parseListQuery, type ListResource } from '../http/crudQuery';
+import { fieldFailure, forbidden, notFound } from '../http/errors';
+import { rules, validateBody } from '../http/validation';
+import { newId } from '../ids';
+import { POST_THUMBNAIL, storeImage, type StoredPicture } from '../media/images';
+import { readUpload } from '../media/uploads';
+import { storeVideo } from '../media/videos';
+
+export const POST_RESOURCE: ListResource = {
+  fields: {
+    id: 'posts.id',
+    type: 'posts.type',
+    userId: 'posts.user_id',
+    content: 'posts.content',
+    caption: 'posts.caption',
+    createdAt: 'posts.created_at',
+  },
+  // Authors come embedded whether joined or not: the feed's request names none.
+  joins: ['user', 'user.profile', 'user.profilePicture'],
+  newest: ['posts.created_at', 'posts.id'],
+};
+
+const MAX_CAPTION = 500;
+
+type MediaColumns = {
+  media_name: string;
+  media_width: number;
+  media_height: number;
+  thumb_name?: string;
+  thumb_width?: number;
+  thumb_height?: number;
+};
+
+const pictureColumns = ({ original, thumbnail }: StoredPicture): MediaColumns => ({
+  media_name: original.name,
+  media_width: original.width,
+  media_height: original.height,
+  thumb_name: thumbnail.name,
+  thumb_width: thumbnail.width,
+  thumb_height: thumbnail.height,
+});
+
+async function mediaPost(ctx: AppContext, request: FastifyRequest, type: 'image' | 'video') {
+  const upload = await readUpload(request, {
+    uploadDir: ctx.media.uploadDir,
+    maxBytes: type === 'image' ? ctx.settings.maxImageBytes : ctx.settings.maxVideoBytes,
+    fields: ['caption'],
+  });
+  try {
+    const caption = upload.fields.caption ?? '';
+    if ([...caption].length > MAX_CAPTION) {
+      throw fieldFailure(
+        'caption',
+        'maxLength',
+        `caption must be shorter than or equal to ${MAX_CAPTION} characters`,
+      );
+    }
+    const columns =
+      type === 'image'
+        ? pictureColumns(await storeImage(upload.path, upload.mimetype, ctx.media, POST_THUMBNAIL))
+        : await storeVideo(upload.path, upload.mimetype, ctx.media).then((video): MediaColumns => ({
+            media_name: video.name,
+            media_width: video.width,
+            media_height: video.height,
+          }));
+    return { caption: caption || null, ...columns };
+  } finally {
+    await upload.discard();
+  }
+}
+
+export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/posts', async (request) => {
+    const viewer = await ctx.viewerOf(request);
+    const query = parseListQuery(request.query, POST_RESOURCE);
+    const { rows, total } = await fetchPage(
+      selectPosts(ctx.db, viewer),
+      ctx.db.selectFrom('posts').select((eb) => eb.fn.countAll().as('n')),
+      query,
+    );
+    return listAnswer(
+      await postViews(ctx.db, ctx.media, rows as PostWithCounts[], viewer),
+      total,
+      query,
+    );
+  });
+
+  app.post<{ Params: { type: string } }>('/posts/:type', async (request, reply) => {
+    const viewer = await ctx.viewerOf(request);
+    const { type } = request.params;
+    if (type !== 'text' && type !== 'image' && type !== 'video') throw notFound('Post type');
+    const fields =
+      type === 'text'
+        ? {
+            content: validateBody<{ content: string }>(request.body, {
+              content: {
+                rules: [
+                  rules.isString('content'),
+                  rules.isNotEmpty('content'),
+                  rules.maxLength('content', 2000),
+                ],
+              },
+            }).content,
+          }
+        : await mediaPost(ctx, request, type);
+    const id = newId();
+    try {
+      await ctx.db
+        .insertInto('posts')
+        .values({ id, user_id: viewer, type: type as PostType, created_at: ctx.stamp(), ...fields })
+        .execute();
+    } catch (error) {
+      if ('media_name' in fields) await ctx.media.remove([fields.media_name, fields.thumb_name]);
+      throw error;
+    }
+    return reply.status(201).send(await findPostView(ctx.db, ctx.media, id, viewer));
+  });
+
+  app.delete<{ Params: { id: string } }>('/posts/:id', async (request) => {
+    const viewer = await ctx.viewerOf(request);
+    const post = await ctx.db
+      .selectFrom('posts')
+      .select(['id', 'user_id', 'media_name', 'thumb_name'])
+      .where('id', '=', request.params.id)
+      .executeTakeFirst();
+    if (!post) throw notFound('Post');
+    if (post.user_id !== viewer) throw forbidden('You can only delete your own posts');
+    // Likes and comments go with the post (the foreign keys cascade).
+    await ctx.db.deleteFrom('posts').where('id', '=', post.id).execute();
+    await ctx.media.remove([post.media_name, post.thumb_name]);
+    return { id: post.id };
+  });
+}

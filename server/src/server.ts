@@ -1,0 +1,103 @@
+import type { FastifyInstance } from 'fastify';
+
+import { createApp } from './app';
+import { createAuthenticator } from './auth/authenticate';
+import { authRoutes } from './auth/authRoutes';
+import { createCodeSender } from './auth/codeSenders';
+import { devRoutes } from './auth/devRoutes';
+import { createTokenIssuer } from './auth/tokens';
+import { commentRoutes } from './comments/commentRoutes';
+import type { AppContext } from './context';
+import { realtimeKeys, tokenSecret } from './dataFolder';
+import { isEmpty, migrateToLatest, openDatabase } from './db/database';
+import { friendRoutes } from './friends/friendRoutes';
+import { mediaRoutes } from './media/mediaRoutes';
+import { createMediaStore } from './media/mediaStore';
+import { createNotifier } from './notifications/notifier';
+import { likeRoutes } from './posts/likeRoutes';
+import { postRoutes } from './posts/postRoutes';
+import { createHistoryStore } from './realtime/historyStore';
+import { hostedPublisher, localPublisher } from './realtime/publishers';
+import { realtimeRoutes } from './realtime/realtimeRoutes';
+import { createTimetokenClock } from './realtime/timetokens';
+import { seed } from './seed/seed';
+import type { Settings } from './settings';
+import { createStampClock } from './stamps';
+import { followRoutes } from './users/followRoutes';
+import { userRoutes } from './users/userRoutes';
+import { webAppFallback } from './web/webAppFallback';
+
+export interface RunningServer {
+  url: string;
+  app: FastifyInstance;
+  context: AppContext;
+  close(): Promise<void>;
+}
+
+export interface ServerOptions {
+  /** The clock of every time the server stores or checks; tests move it. */
+  now?: () => Date;
+}
+
+export async function startServer(
+  settings: Settings,
+  { now = () => new Date() }: ServerOptions = {},
+): Promise<RunningServer> {
+  const db = openDatabase(settings);
+  await migrateToLatest(db);
+  const media = createMediaStore(settings.dataDir);
+  const app = await createApp(settings, media.dir);
+  const keys = realtimeKeys(settings);
+  const nextTimetoken = createTimetokenClock(now);
+  const history = createHistoryStore(db, nextTimetoken);
+  const { serviceUrl } = settings.realtime;
+  const publisher = serviceUrl ? hostedPublisher(serviceUrl, keys) : localPublisher(history);
+  const { sender, outbox } = createCodeSender(settings, app.log);
+  const secret = tokenSecret(settings);
+  const tokens = createTokenIssuer(secret, settings.tokenTtlSeconds);
+  const context: AppContext = {
+    db,
+    settings,
+    tokens,
+    viewerOf: createAuthenticator(db, tokens),
+    media,
+    notifier: createNotifier(db, media, publisher, app.log),
+    codeSender: sender,
+    realtimeKeys: keys,
+    codePepper: secret,
+    now,
+    stamp: createStampClock(now),
+    log: app.log,
+  };
+
+  authRoutes(app, context);
+  userRoutes(app, context);
+  followRoutes(app, context);
+  friendRoutes(app, context);
+  postRoutes(app, context);
+  likeRoutes(app, context);
+  commentRoutes(app, context);
+  mediaRoutes(app, media);
+  if (!serviceUrl) realtimeRoutes(app, keys, history, nextTimetoken);
+  if (outbox) devRoutes(app, outbox);
+  webAppFallback(app, settings.webAppDir);
+
+  const fresh = await isEmpty(db);
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const url = `http://${settings.host}:${port}`;
+  media.setBaseUrl(settings.publicUrl ?? url);
+  // After listening, so that the seed's notifications carry the real address.
+  if (settings.seed && fresh) await seed(context);
+
+  return {
+    url,
+    app,
+    context,
+    async close() {
+      await app.close();
+      await db.destroy();
+    },
+  };
+}

@@ -1,0 +1,261 @@
+/** @jest-environment node */
+// The app's own clients against the real back end: both sides must agree on
+// paths, bodies, the query convention, answer shapes and problem statuses.
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Api } from '@/services/api/api';
+import { PubNubClient } from '@/services/realtime/pubnubClient';
+import sharp from 'sharp';
+
+const { startBackEndProcess } = require('../../../scripts/lib/backEndProcess.js');
+
+const keys = { publishKey: `pub-c-${randomUUID()}`, subscribeKey: `sub-c-${randomUUID()}` };
+let dataDir: string;
+let backEnd: { url: string; stop: () => Promise<void> };
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'lumivane-contract-'));
+  backEnd = await startBackEndProcess({
+    env: {
+      DATA_DIR: dataDir,
+      SEED: '0',
+      LOG_LEVEL: 'warn',
+      DEV_EXPOSE_RESET_CODES: '1',
+      REALTIME_PUBLISH_KEY: keys.publishKey,
+      REALTIME_SUBSCRIBE_KEY: keys.subscribeKey,
+    },
+  });
+});
+
+afterAll(async () => {
+  await backEnd?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+let numbers = 0;
+
+async function signedIn(username: string) {
+  const api = new Api({ url: backEnd.url, timeout: 10000 });
+  api.setup();
+  numbers += 1;
+  const credentials = {
+    mobilenumber: `90000000${String(numbers).padStart(2, '0')}`,
+    password: 'secret-pw',
+  };
+  expect(await api.register({ username, ...credentials })).toMatchObject({ kind: 'ok' });
+  const login = await api.login(credentials);
+  if (login.kind !== 'ok' || !login.data)
+    throw new Error(`sign-in failed: ${JSON.stringify(login)}`);
+  api.setToken(login.data.accessToken);
+  return { api, user: login.data.user as { id: string; username: string }, credentials };
+}
+
+async function jpegForm(fields: Record<string, string> = {}): Promise<FormData> {
+  const bytes = await sharp({ create: { width: 80, height: 60, channels: 3, background: '#3a6' } })
+    .jpeg()
+    .toBuffer();
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'photo.jpg');
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  return form;
+}
+
+describe('accounts', () => {
+  it('signs in with the user record and a token that the next requests carry', async () => {
+    const { api, user } = await signedIn('ana');
+    expect(user).toMatchObject({ username: 'ana', postsCount: 0, isFollowedByViewer: false });
+    expect(await api.getUser(user.id)).toMatchObject({ kind: 'ok', data: { id: user.id } });
+  });
+
+  it('maps the refusals to the kinds and reasons the screens show', async () => {
+    const { api, credentials } = await signedIn('bea');
+    expect(await api.login({ ...credentials, password: 'wrong-pw' })).toEqual({
+      kind: 'unauthorized',
+      reason: 'Wrong mobile number or password',
+    });
+    expect(await api.register({ username: 'x', mobilenumber: '123', password: '12345' })).toEqual({
+      kind: 'bad-request',
+      reason: 'Invalid mobilenumber Your password should be atleast 6 characters long',
+    });
+    expect(
+      await api.register({ username: 'bea', mobilenumber: '9111111111', password: 'secret-pw' }),
+    ).toMatchObject({
+      kind: 'rejected',
+      reason: { statusCode: 409, message: 'This username is already taken' },
+    });
+    expect(await api.getUser('nobody')).toEqual({ kind: 'not-found' });
+  });
+
+  it('recovers a password with the code, sent as a number', async () => {
+    const { api, credentials } = await signedIn('cyd');
+    const { mobilenumber } = credentials;
+    expect(await api.forgot({ mobilenumber })).toMatchObject({ kind: 'ok' });
+    expect(await api.reset({ mobilenumber, otp: 10000, password: 'new-secret' })).toEqual({
+      kind: 'bad-request',
+      reason: 'otp must be a code of 4 digits',
+    });
+    const { code } = await (await fetch(`${backEnd.url}/dev/reset-codes/${mobilenumber}`)).json();
+    expect(
+      await api.reset({ mobilenumber, otp: Number(code), password: 'new-secret' }),
+    ).toMatchObject({ kind: 'ok' });
+    expect(await api.login({ mobilenumber, password: 'new-secret' })).toMatchObject({ kind: 'ok' });
+  });
+});
+
+describe('posts, likes and comments', () => {
+  it('lists the feed and the videos with their authors, in the paging the stores keep', async () => {
+    const { api, user } = await signedIn('dee');
+    for (const content of ['one', 'two', 'three']) {
+      expect(await api.createPost('text', { content })).toMatchObject({
+        kind: 'ok',
+        data: { userId: user.id, content },
+      });
+    }
+    expect(await api.createPost('image', await jpegForm({ caption: 'pic' }))).toMatchObject({
+      kind: 'ok',
+      data: { type: 'image', caption: 'pic', images: { thumbnail: { width: 80 } } },
+    });
+    const page = await api.getPosts({ limit: 2, page: 2 });
+    expect(page).toMatchObject({ kind: 'ok', page: 2, count: 2, total: expect.any(Number) });
+    if (page.kind !== 'ok') return;
+    expect(page.data?.map((post) => post.content)).toEqual(['two', 'one']);
+    expect(page.data?.[0]).toMatchObject({
+      userId: user.id,
+      user: { id: user.id, username: 'dee' },
+    });
+    expect(
+      await api.getVideos({ limit: 20, or: [{ field: 'type', operator: '$eq', value: 'text' }] }),
+    ).toMatchObject({
+      kind: 'ok',
+      data: [],
+    });
+  });
+
+  it('likes, comments and deletes as the post cards and details do', async () => {
+    const author = await signedIn('eli');
+    const reader = await signedIn('fay');
+    const created = await author.api.createPost('text', { content: 'hello' });
+    const postId = (created.kind === 'ok' && created.data?.id) as string;
+
+    expect(await reader.api.likePost(postId)).toMatchObject({ kind: 'ok', postId });
+    const comment = await reader.api.commentPost(postId, 'nice');
+    expect(comment).toMatchObject({
+      kind: 'ok',
+      data: { postId, userId: reader.user.id, user: { id: reader.user.id, profile: {} } },
+    });
+    expect(await author.api.getCommentsForPost(postId)).toMatchObject({
+      kind: 'ok',
+      data: [{ content: 'nice', user: { username: 'fay' } }],
+    });
+    const [seen] = (
+      (await reader.api.getPosts()) as { data: Record<string, unknown>[] }
+    ).data.filter((post) => post.id === postId);
+    expect(seen).toMatchObject({ likesCount: 1, commentsCount: 1, isLikedByViewer: true });
+    expect(await reader.api.dislikePost(postId)).toEqual({ kind: 'ok', data: postId });
+    expect(await reader.api.deletePost(postId)).toEqual({ kind: 'forbidden' });
+    expect(await author.api.deletePost(postId)).toEqual({ kind: 'ok', id: postId });
+  });
+});
+
+describe('people', () => {
+  it('finds people by the discover search and by searchUser, follows and edits', async () => {
+    const me = await signedIn('gus');
+    const other = await signedIn('hal');
+    expect(
+      await other.api.updateUser('me', {
+        profile: { firstname: 'Halima', lastname: 'Obi' },
+        status: 'hi',
+      }),
+    ).toMatchObject({
+      kind: 'ok',
+      data: { profile: { firstname: 'Halima', lastname: 'Obi' }, status: 'hi' },
+    });
+    const discover = await me.api.get<{ data: { id: string }[] }>('/users', {
+      or: ['profileFirstname', 'profileLastname', 'username'].map((field) => ({
+        field,
+        operator: '$cont',
+        value: 'halim',
+      })),
+    });
+    expect(discover.kind === 'ok' && discover.data?.data.map((user) => user.id)).toEqual([
+      other.user.id,
+    ]);
+    expect(await me.api.searchUser('OBI')).toMatchObject({
+      kind: 'ok',
+      data: [{ id: other.user.id }],
+    });
+
+    expect(await me.api.followUser(other.user.id)).toMatchObject({ kind: 'ok' });
+    expect(await me.api.getUser(other.user.id)).toMatchObject({
+      data: { followersCount: 1, isFollowedByViewer: true },
+    });
+    expect(await me.api.unfollowUser(other.user.id)).toMatchObject({ kind: 'ok' });
+    expect(await me.api.updateUser(other.user.id, { status: 'mine now' })).toEqual({
+      kind: 'forbidden',
+    });
+    expect(await me.api.upadateProfilePic(await jpegForm())).toMatchObject({
+      kind: 'ok',
+      data: { profilePicture: { thumbnail: { width: 200, height: 200 } } },
+    });
+  });
+
+  it('handles friend requests, which no screen uses yet', async () => {
+    const me = await signedIn('ida');
+    const other = await signedIn('jon');
+    expect(await me.api.addAsFriend(other.user.id)).toMatchObject({
+      kind: 'ok',
+      data: { status: 'pending' },
+    });
+    const requests = await other.api.getFriendRequests();
+    const request = requests.kind === 'ok' ? requests.data?.[0] : undefined;
+    expect(request).toMatchObject({ from: { id: me.user.id }, to: { id: other.user.id } });
+    expect(await other.api.updateFriendRequest(request!.id as string, 'accepted')).toMatchObject({
+      kind: 'ok',
+      status: 'accepted',
+    });
+    expect(await me.api.getUserFriends()).toMatchObject({
+      kind: 'ok',
+      data: [{ id: other.user.id }],
+    });
+  });
+});
+
+describe('notifications through the realtime client', () => {
+  it("reads a like of one's post from one's own channel", async () => {
+    const author = await signedIn('kim');
+    const fan = await signedIn('lou');
+    const created = await author.api.createPost('text', { content: 'like this' });
+    const postId = (created.kind === 'ok' && created.data?.id) as string;
+    await fan.api.likePost(postId);
+
+    const client = new PubNubClient(backEnd.url);
+    client.setup({ ...keys, uuid: author.user.id });
+    try {
+      const { channels } = await client.fetchMessages();
+      const [entry] = channels[author.user.id];
+      expect(entry.message).toMatchObject({
+        type: 'Like',
+        summary: 'lou liked your post',
+        actor: { id: fan.user.id, username: 'lou', fullname: 'lou' },
+        object: postId,
+        target: postId,
+      });
+      expect(String(entry.timetoken)).toMatch(/^\d{17}$/);
+    } finally {
+      client.dispose();
+    }
+  });
+
+  it('rejects when the keys do not match the service', async () => {
+    const client = new PubNubClient(backEnd.url);
+    client.setup({ publishKey: keys.publishKey, subscribeKey: 'sub-c-other', uuid: 'someone' });
+    try {
+      await expect(client.fetchMessages()).rejects.toBeDefined();
+    } finally {
+      client.dispose();
+    }
+  });
+});
