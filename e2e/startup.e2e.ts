@@ -16,10 +16,10 @@ afterAll(async () => {
 });
 
 describe('start-up in the browser', () => {
-  it('draws the app once the store exists, with no errors in the console', async () => {
+  it('draws the account screens once the store exists, with no errors in the console', async () => {
     const { page, errors } = await openPhonePage(browser);
     await page.goto(app.url);
-    await page.getByText('lumivane', { exact: true }).waitFor();
+    await page.getByText('Register', { exact: true }).waitFor();
     await screenshot(page, 'startup');
     expect(errors).toEqual([]);
   });
@@ -28,7 +28,7 @@ describe('start-up in the browser', () => {
     const { page, errors } = await openPhonePage(browser);
     await page.addInitScript(() => localStorage.setItem('lumivane:root', '{"authStore": tru'));
     await page.goto(app.url);
-    await page.getByText('lumivane', { exact: true }).waitFor();
+    await page.getByText('Register', { exact: true }).waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -53,7 +53,16 @@ export const Input = {
     containerStyle: { marginHorizontal: spacing.small },
   },
   containerStyle: { paddingHorizontal: 0, margin: 0 },
-  errorStyle: { fontFamily: typography.primary, margin: 0, padding: 0 },
+  // The error line keeps its height while empty, so a message appearing on
+  // leaving a field moves nothing under the pointer.
+  errorStyle: {
+    fontFamily: typography.primary,
+    fontSize: typography.caption,
+    lineHeight: 1.5 * typography.caption,
+    minHeight: 1.5 * typography.caption,
+    margin: 0,
+    padding: 0,
+  },
 } satisfies Partial<InputProps>;
 
 export const Header = {
