@@ -36,6 +36,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.lumivane.app', supportsTablet: false },
   android: { package: 'com.lumivane.app' },
   web: { bundler: 'metro', output: 'single', name: 'lumivane' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-asset', 'expo-splash-screen'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    'expo-splash-screen',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'lumivane uses your photos for your profile picture and your posts.',
+        cameraPermission: 'lumivane uses the camera for your profile picture and your posts.',
+      },
+    ],
+  ],
   ...updatesConfig(),
 });

@@ -55,3 +55,16 @@ jest.mock('@/platform/backgroundTimer', () => jest.requireActual('@/platform/bac
 
 // The native pager needs its native view; the web pager is a plain list.
 jest.mock('@/platform/pager', () => jest.requireActual('@/platform/pager.web'));
+
+// The picker needs the platform's own chooser; tests queue its answers.
+jest.mock('@/platform/imagePicker', () =>
+  require('@/platform/imagePicker.fake').createFakeImagePicker(),
+);
+
+// The dialog's native alert never answers under Jest; tests set the answer.
+jest.mock('@/platform/dialog', () => require('@/platform/dialog.fake').createFakeDialog());
+
+// Events would go out over the network; tests read what was logged.
+jest.mock('@/platform/analytics', () => ({
+  analytics: require('@/platform/analytics.fake').createFakeAnalytics(),
+}));

@@ -19,3 +19,7 @@ export { ThemeProvider } from './ThemeProvider';
 export { PendingScreen } from './PendingScreen';
 export { FormInput, type FormInputProps } from './forms/FormInput';
 export { LogoCircle } from './LogoCircle';
+export { BackHeader, type BackHeaderProps } from './BackHeader';
+export { ProfileCard } from './profile/ProfileCard';
+export { UserProfileCard } from './profile/UserProfileCard';
+export { PostCard } from './post/PostCard';

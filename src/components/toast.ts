@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { typography } from '@/theme';
@@ -21,16 +22,30 @@ export function describeReason(reason: unknown): string {
   return String(reason);
 }
 
-export function showToast(text: string): void {
+export interface ToastOptions {
+  /** Longer, in the middle of the window, for what must not be missed. */
+  long?: boolean;
+}
+
+const LONG = 3500;
+// The toast kit places toasts only at the top or the bottom: an offset of
+// about half the window puts a long one in the middle.
+const middleOffset = () => Dimensions.get('window').height / 2 - 30;
+
+export function showToast(text: string, { long = false }: ToastOptions = {}): void {
   Toast.show({
     type: 'info',
     text1: text,
     text1Style: { fontFamily: typography.primary, fontSize: typography.body, fontWeight: 'normal' },
-    visibilityTime: SHORT,
+    visibilityTime: long ? LONG : SHORT,
+    ...(long && { position: 'top', topOffset: middleOffset() }),
   });
 }
 
 // What every screen shows after an operation: the reason, else the kind.
-export function showResultToast(result: { kind: string; reason?: unknown }): void {
-  showToast(result.reason !== undefined ? describeReason(result.reason) : result.kind);
+export function showResultToast(
+  result: { kind: string; reason?: unknown },
+  options?: ToastOptions,
+): void {
+  showToast(result.reason !== undefined ? describeReason(result.reason) : result.kind, options);
 }

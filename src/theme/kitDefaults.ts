@@ -53,6 +53,13 @@ export const Input = {
     containerStyle: { marginHorizontal: spacing.small },
   },
   containerStyle: { paddingHorizontal: 0, margin: 0 },
+  labelStyle: {
+    fontFamily: typography.primaryMedium,
+    fontWeight: 'normal',
+    fontSize: typography.size,
+    color: colors.text,
+    marginBottom: spacing.mini,
+  },
   // The error line keeps its height while empty, so a message appearing on
   // leaving a field moves nothing under the pointer.
   errorStyle: {

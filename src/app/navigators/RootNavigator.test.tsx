@@ -67,9 +67,9 @@ describe('the signed-in app', () => {
     expect(screen.queryByLabelText('Profile')).toBeNull();
   });
 
-  it('opens on the profile tab right after a registration', async () => {
+  it('opens on profile editing right after a registration', async () => {
     launch({ isFirstLogin: true });
-    expect(await screen.findByText('Profile')).toBeTruthy();
+    expect(await screen.findByText('Edit Profile')).toBeTruthy();
   });
 
   it('the create button opens the create menu and closes it again', async () => {

@@ -8,6 +8,8 @@ import {
   CreatePostActionSheet,
   type CreatePostActionSheetHandle,
 } from '@/screens/create/CreatePostActionSheet';
+import { FeedStack } from '@/screens/feed/FeedStack';
+import { ProfileStack } from '@/screens/people/ProfileStack';
 import { config } from '@/services/api/config';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
 import { colors } from '@/theme';
@@ -23,7 +25,6 @@ import type { IronSourceSettings } from '../ads/IronSourceProvider';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-const FeedStack = pendingStack({ TextAndImageFeed: 'lumivane' });
 const DiscoverStack = pendingStack({ DiscoverScreen: 'Discover' });
 const CreateStack = pendingStack({
   CreateTextPost: 'Text post',
@@ -31,7 +32,6 @@ const CreateStack = pendingStack({
   CreateVideoPost: 'Video post',
 });
 const ChatStack = pendingStack({ Notifications: 'Notifications' });
-const ProfileStack = pendingStack({ MyProfile: 'Profile' });
 const SettingsStack = pendingStack({ SettingsScreen: 'Settings' });
 
 function tabIcon(name: string) {

@@ -14,12 +14,25 @@ export type CreateStackParamList = {
   CreateVideoPost: undefined;
 };
 
+export type FeedStackParamList = {
+  TextAndImageFeed: undefined;
+  VideoFeed: undefined;
+  TextImagePostDetails: { postId?: string } | undefined;
+  VideoDetailsScreen: { postId?: string } | undefined;
+};
+
+export type ProfileStackParamList = {
+  MyProfile: undefined;
+  EditProfile: undefined;
+  UserProfile: { userId?: string } | undefined;
+};
+
 export type RootTabParamList = {
-  FeedStack: undefined;
+  FeedStack: NavigatorScreenParams<FeedStackParamList> | undefined;
   DiscoverStack: undefined;
   CreateStack: NavigatorScreenParams<CreateStackParamList> | undefined;
   ChatStack: undefined;
-  ProfileStack: undefined;
+  ProfileStack: NavigatorScreenParams<ProfileStackParamList> | undefined;
   SettingsStack: undefined;
 };
 

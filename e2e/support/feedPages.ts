@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+
+import { front, openSignIn, signIn } from './accountPages';
+import type { BackEnd } from './backEnd';
+
+export const heart = (page: Page) => front(page.getByRole('button', { name: /^(Like|Unlike), / }));
+
+export const commentCount = (page: Page) =>
+  front(page.getByRole('button', { name: /^Comments, / }));
+
+/** Signs the demo account in and waits for the first cards. */
+export async function openFeed(page: Page, backEnd: BackEnd) {
+  await page.goto(backEnd.url);
+  await openSignIn(page);
+  await signIn(page, backEnd.demoAccount.mobilenumber, backEnd.demoAccount.password);
+  await heart(page).first().waitFor();
+  // The sign-in's toast would cover the top of every screenshot.
+  // It slides out of the window and stays in the page.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="toastText1"]')).every(
+      (toast) => toast.getBoundingClientRect().bottom <= 0,
+    ),
+  );
+}
+
+/** What a person posted through the back end directly, as the demo account. */
+export async function postAsDemo(backEnd: BackEnd, content: string): Promise<string> {
+  const login = await fetch(`${backEnd.url}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(backEnd.demoAccount),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const created = await fetch(`${backEnd.url}/posts/text`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify({ content }),
+  });
+  if (!created.ok) throw new Error(`Creating the post failed: ${created.status}`);
+  return ((await created.json()) as { id: string }).id;
+}
+
+// The feed's list is the page's one vertically scrolling box. Its node's
+// scrollTo is the list's own (it takes {x, y}), so scrollTop is set instead.
+export async function scrollFeedToEnd(page: Page) {
+  await page.evaluate(() => {
+    const list = Array.from(document.querySelectorAll<HTMLElement>('div'))
+      .filter((box) => box.scrollHeight > box.clientHeight + 10)
+      .at(-1);
+    if (list) list.scrollTop = list.scrollHeight;
+  });
+}

@@ -1,0 +1,37 @@
+import { ListItem } from '@rneui/themed';
+import type { ImageSource } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+
+import type { BasePost } from '@/models/posts/BasePost';
+
+import { UserAvatar } from './UserAvatar';
+import { Text } from '../layout/Text';
+
+export interface PostAuthorRowProps {
+  post: BasePost;
+  placeholder?: ImageSource | number;
+  onPress: () => void;
+}
+
+// The author of a post opened for its comments: picture, handle and name.
+export const PostAuthorRow = observer(function PostAuthorRow({
+  post,
+  placeholder,
+  onPress,
+}: PostAuthorRowProps) {
+  const author = post.user;
+  return (
+    <ListItem
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Profile of ${author?.username ?? 'the author'}`}
+      containerStyle={{ width: '100%', padding: 0, backgroundColor: 'transparent' }}
+    >
+      <UserAvatar user={author} size={36} placeholder={placeholder} />
+      <ListItem.Content>
+        <Text bold preset="caption" text={`@${author?.username ?? ''}`} />
+        <Text preset="caption" text={author?.fullname ?? ''} />
+      </ListItem.Content>
+    </ListItem>
+  );
+});

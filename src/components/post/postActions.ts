@@ -1,0 +1,47 @@
+import type { NavigationProp } from '@react-navigation/native';
+
+import type { RootParamList } from '@/app/navigators/routes';
+import type { BasePost } from '@/models/posts/BasePost';
+import type { User } from '@/models/users/User';
+import { confirmAction } from '@/platform/dialog';
+
+type Navigation = Pick<NavigationProp<RootParamList>, 'navigate'>;
+
+// Without an author a post is nobody's, so never the viewer's.
+export function isPostByViewer(post: BasePost, viewer: User | undefined): boolean {
+  return !!post.user && !!viewer && post.user.id === viewer.id;
+}
+
+/**
+ * The post-actions dialog. The ownership is checked again after the answer:
+ * only the viewer's own post is ever deleted.
+ */
+export async function openPostActions(
+  post: BasePost,
+  viewer: User | undefined,
+  remove: (id: string) => unknown,
+): Promise<void> {
+  const confirmed = await confirmAction({
+    title: 'Post Actions',
+    message: 'What do you want to do?',
+    confirmText: 'Delete',
+    cancelText: 'Cancel',
+  });
+  if (confirmed && isPostByViewer(post, viewer)) await remove(post.id);
+}
+
+// The viewer's own profile for their own post, the author's otherwise.
+export function openAuthorProfile(
+  navigation: Navigation,
+  post: BasePost,
+  viewer: User | undefined,
+): void {
+  const author = post.user;
+  if (!author) return;
+  navigation.navigate('RootStack', {
+    screen: 'ProfileStack',
+    params: isPostByViewer(post, viewer)
+      ? { screen: 'MyProfile' }
+      : { screen: 'UserProfile', params: { userId: author.id } },
+  });
+}

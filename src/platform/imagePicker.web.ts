@@ -1,0 +1,14 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickProfilePhoto } from './imagePicker';
+
+// The browser's file chooser offers the camera itself where there is one;
+// the chosen file is read from the address the picker gives.
+export const pickProfilePhoto: PickProfilePhoto = async () => {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    base64: false,
+  });
+  return result.canceled ? undefined : result.assets[0].uri;
+};

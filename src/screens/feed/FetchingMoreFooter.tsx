@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator } from 'react-native';
+
+import { useStores } from '@/app/storeContext';
+import { Block } from '@/components';
+import { colors, spacing } from '@/theme';
+
+// Redraws alone when a next page starts or ends, not the list above it.
+export const FetchingMoreFooter = observer(function FetchingMoreFooter() {
+  const { postRepository } = useStores();
+  if (!postRepository.fetchingMore) return null;
+  return (
+    <Block middle py={spacing.medium}>
+      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading more posts" />
+    </Block>
+  );
+});

@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+
+import { useStores } from '@/app/storeContext';
+import { BackHeader, ProfileCard, Screen } from '@/components';
+
+import { ProfilePostList } from './ProfilePostList';
+import { useProfilePosts } from './useProfilePosts';
+
+export const MyProfileScreen = observer(function MyProfileScreen() {
+  const { authStore } = useStores();
+  const navigation = useNavigation();
+  const user = authStore.user;
+  const posts = useProfilePosts(user);
+
+  return (
+    <Screen preset="fixed" unsafe>
+      <BackHeader
+        title="Profile"
+        onBack={() => navigation.navigate('RootStack', { screen: 'FeedStack' })}
+      />
+      {user && (
+        <ProfilePostList card={<ProfileCard user={user} />} posts={posts} loggedInUser={user} />
+      )}
+    </Screen>
+  );
+});

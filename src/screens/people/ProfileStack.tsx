@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import type { ProfileStackParamList } from '@/app/navigators/routes';
+import { useStores } from '@/app/storeContext';
+
+import { EditProfileScreen } from './EditProfileScreen';
+import { MyProfileScreen } from './MyProfileScreen';
+import { UserProfileScreen } from './UserProfileScreen';
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+export function ProfileStack() {
+  const { authStore } = useStores();
+  // Right after registration the profile tab opens on editing.
+  const [first] = useState<keyof ProfileStackParamList>(
+    authStore.isFirstLogin ? 'EditProfile' : 'MyProfile',
+  );
+  return (
+    <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MyProfile" component={MyProfileScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="UserProfile" component={UserProfileScreen} />
+    </Stack.Navigator>
+  );
+}
