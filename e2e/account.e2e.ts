@@ -36,7 +36,7 @@ async function openApp(server: BackEnd = backEnd) {
 const tabBar = (page: Page) => page.getByRole('button', { name: 'Create' });
 
 describe('account screens', () => {
-  it('registers a new account and opens the tabbed app on the profile tab', async () => {
+  it('registers a new account and opens the tabbed app on profile editing', async () => {
     const { page, errors } = await openApp();
     await screenshot(page, 'account-register');
     await field(page, 'Username').fill('newcomer');
@@ -44,7 +44,7 @@ describe('account screens', () => {
     await field(page, 'Password').fill('secret12');
     await button(page, 'Sign Up').click();
     await tabBar(page).waitFor();
-    await page.getByText('Profile', { exact: true }).waitFor();
+    await page.getByText('Edit Profile', { exact: true }).waitFor();
     await screenshot(page, 'account-registered');
     expect(errors).toEqual([]);
   });
