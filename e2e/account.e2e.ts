@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   button,
@@ -9,35 +9,18 @@ import {
   slidIntoView,
   toast,
 } from './support/accountPages';
-import { startBackEnd, type BackEnd } from './support/backEnd';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { startBackEnd } from './support/backEnd';
+import { screenshot } from './support/browser';
+import { openApp, startSession } from './support/session';
 
-let browser: Browser;
-let backEnd: BackEnd;
-
-beforeAll(async () => {
-  [browser, backEnd] = await Promise.all([launchBrowser(), startBackEnd()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backEnd?.close();
-});
-
-async function openApp(server: BackEnd = backEnd) {
-  const { page, errors } = await openPhonePage(browser);
-  await server.routeRealtime(page.context());
-  await page.goto(server.url);
-  await page.getByText('Register', { exact: true }).waitFor();
-  return { page, errors };
-}
+const session = startSession();
 
 // The tabbed app is up once its tab bar is.
 const tabBar = (page: Page) => page.getByRole('button', { name: 'Create' });
 
 describe('account screens', () => {
   it('registers a new account and opens the tabbed app on profile editing', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors } = await openApp(session);
     await screenshot(page, 'account-register');
     await field(page, 'Username').fill('newcomer');
     await field(page, 'Mobile Number').fill('9123456780');
@@ -50,10 +33,14 @@ describe('account screens', () => {
   });
 
   it('signs in with the seeded account, and stays signed in across a reload', async () => {
-    const { page } = await openApp();
+    const { page } = await openApp(session);
     await openSignIn(page);
     await screenshot(page, 'account-login');
-    await signIn(page, backEnd.demoAccount.mobilenumber, backEnd.demoAccount.password);
+    await signIn(
+      page,
+      session.backEnd.demoAccount.mobilenumber,
+      session.backEnd.demoAccount.password,
+    );
     await toast(page, 'ok').waitFor();
     await tabBar(page).waitFor();
     await screenshot(page, 'account-signed-in');
@@ -63,16 +50,18 @@ describe('account screens', () => {
   });
 
   it('shows the server’s message for a wrong password and keeps the values', async () => {
-    const { page } = await openApp();
+    const { page } = await openApp(session);
     await openSignIn(page);
-    await signIn(page, backEnd.demoAccount.mobilenumber, 'not-the-password');
+    await signIn(page, session.backEnd.demoAccount.mobilenumber, 'not-the-password');
     await toast(page, 'Wrong mobile number or password').waitFor();
-    expect(await field(page, 'Mobile Number').inputValue()).toBe(backEnd.demoAccount.mobilenumber);
+    expect(await field(page, 'Mobile Number').inputValue()).toBe(
+      session.backEnd.demoAccount.mobilenumber,
+    );
     expect(await field(page, 'Password ').inputValue()).toBe('not-the-password');
   });
 
   it('shows the rules broken by a 9-digit number and an "av12" user name, and disables the buttons', async () => {
-    const { page } = await openApp();
+    const { page } = await openApp(session);
     await field(page, 'Username').fill('av12');
     await field(page, 'Mobile Number').fill('912345678');
     await field(page, 'Password').click();
@@ -89,8 +78,8 @@ describe('account screens', () => {
   });
 
   it('recovers a password with the code sent to the phone, then signs in with it', async () => {
-    const { page } = await openApp();
-    const { mobilenumber } = backEnd.demoAccount;
+    const { page } = await openApp(session);
+    const { mobilenumber } = session.backEnd.demoAccount;
     await openSignIn(page);
     await front(page.getByText('Forget Password?')).click();
     await field(page, 'Mobile Number ').fill(mobilenumber);
@@ -117,7 +106,7 @@ describe('account screens', () => {
 
   it('says it cannot connect when the back end is gone', async () => {
     const server = await startBackEnd();
-    const { page } = await openApp(server);
+    const { page } = await openApp(session, server);
     await server.close();
     await openSignIn(page);
     await signIn(page, server.demoAccount.mobilenumber, server.demoAccount.password);
@@ -128,7 +117,7 @@ describe('account screens', () => {
 // The code as the phone would show it, once the back end has sent it.
 async function sentCode(mobilenumber: string): Promise<string> {
   for (let tries = 0; tries < 50; tries += 1) {
-    const code = await backEnd.resetCode(mobilenumber);
+    const code = await session.backEnd.resetCode(mobilenumber);
     if (code) return code;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

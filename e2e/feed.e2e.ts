@@ -1,26 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { field, front } from './support/accountPages';
-import { startBackEnd, type BackEnd } from './support/backEnd';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
 import { commentCount, heart, openFeed, postAsDemo, scrollFeedToEnd } from './support/feedPages';
+import { startSession } from './support/session';
 
-let browser: Browser;
-let backEnd: BackEnd;
-
-beforeAll(async () => {
-  [browser, backEnd] = await Promise.all([launchBrowser(), startBackEnd()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backEnd?.close();
-});
+const session = startSession();
 
 async function signedIn() {
-  const { page, errors } = await openPhonePage(browser);
-  await backEnd.routeRealtime(page.context());
-  await openFeed(page, backEnd);
+  const { page, errors } = await openPhonePage(session.browser);
+  await session.backEnd.routeRealtime(page.context());
+  await openFeed(page, session.backEnd);
   return { page, errors };
 }
 
@@ -120,7 +110,7 @@ describe('the post feed', () => {
 
   it('deletes one’s own post through the dialog; other people’s posts have no menu', async () => {
     const content = `To be deleted ${Date.now()}`;
-    await postAsDemo(backEnd, content);
+    await postAsDemo(session.backEnd, content);
     const { page } = await signedIn();
     await page.getByText(content, { exact: true }).waitFor();
     const menus = await page.getByRole('button', { name: 'Post actions' }).count();

@@ -1,29 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { button, field, front, openSignIn, signIn, toast } from './support/accountPages';
-import { startBackEnd, type BackEnd } from './support/backEnd';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
+import { openApp, startSession } from './support/session';
 
-let browser: Browser;
-let backEnd: BackEnd;
-
-beforeAll(async () => {
-  [browser, backEnd] = await Promise.all([launchBrowser(), startBackEnd()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backEnd?.close();
-});
-
-async function openApp() {
-  const { page, errors } = await openPhonePage(browser);
-  await backEnd.routeRealtime(page.context());
-  await page.goto(backEnd.url);
-  await page.getByText('Register', { exact: true }).waitFor();
-  return { page, errors };
-}
+const session = startSession();
 
 async function register(page: Page, username: string, mobilenumber: string) {
   await field(page, 'Username').fill(username);
@@ -39,7 +21,7 @@ const pictureAddresses = (page: Page) =>
 
 describe('profiles', () => {
   it('registers, edits the new profile and shows it', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors } = await openApp(session);
     await register(page, 'hiker', '9123456781');
     await screenshot(page, 'profile-edit-first');
     await field(page, 'Enter your status here...').fill('Out on the hills');
@@ -63,7 +45,7 @@ describe('profiles', () => {
   });
 
   it('uploads a new profile picture and shows it', async () => {
-    const { page } = await openApp();
+    const { page } = await openApp(session);
     await register(page, 'painter', '9123456782');
     const before = await pictureAddresses(page);
     const photo = await sharp({
@@ -85,15 +67,19 @@ describe('profiles', () => {
   });
 
   it('follows another person from a post card, keeps it across a reload, and unfollows', async () => {
-    const { page } = await openApp();
+    const { page } = await openApp(session);
     await openSignIn(page);
-    await signIn(page, backEnd.demoAccount.mobilenumber, backEnd.demoAccount.password);
+    await signIn(
+      page,
+      session.backEnd.demoAccount.mobilenumber,
+      session.backEnd.demoAccount.password,
+    );
     await toast(page, 'ok').waitFor();
     const demo = await (
-      await fetch(`${backEnd.url}/auth/login`, {
+      await fetch(`${session.backEnd.url}/auth/login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(backEnd.demoAccount),
+        body: JSON.stringify(session.backEnd.demoAccount),
       })
     ).json();
     const demoName = `${demo.user.profile?.firstname ?? ''} ${demo.user.profile?.lastname ?? ''}`;
