@@ -1,6 +1,6 @@
 import { TouchableOpacity, View, type ViewProps } from 'react-native';
 
-import { blockStyle, type BlockStyleProps } from './blockStyle';
+import { splitBlockProps, type BlockStyleProps } from './blockStyle';
 import type { MarginPaddingProps } from './marginPadding';
 import { withMarginPadding } from './withMarginPadding';
 
@@ -11,34 +11,9 @@ export interface BlockProps
 }
 
 function KitBlock({ onPress, ...props }: BlockProps) {
-  const {
-    flex,
-    outline,
-    space,
-    row,
-    reverse,
-    start,
-    last,
-    bottom,
-    middle,
-    center,
-    color,
-    bordercolor,
-    width,
-    borderradius,
-    backgroundColor,
-    style,
-    ...viewProps
-  } = props;
-  if (!onPress) return <View {...viewProps} style={blockStyle(props)} />;
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      {...viewProps}
-      onPress={onPress}
-      style={blockStyle(props)}
-    />
-  );
+  const { style, rest } = splitBlockProps(props);
+  if (!onPress) return <View {...rest} style={style} />;
+  return <TouchableOpacity accessibilityRole="button" {...rest} onPress={onPress} style={style} />;
 }
 
 export const Block = withMarginPadding(KitBlock, 'Block', 'style');

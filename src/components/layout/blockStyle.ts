@@ -59,3 +59,31 @@ export function blockStyle({
     style,
   ];
 }
+
+const BLOCK_STYLE_KEYS: readonly (keyof BlockStyleProps)[] = [
+  'flex',
+  'outline',
+  'space',
+  'row',
+  'reverse',
+  'start',
+  'last',
+  'bottom',
+  'middle',
+  'center',
+  'color',
+  'bordercolor',
+  'width',
+  'borderradius',
+  'backgroundColor',
+  'style',
+];
+
+// The block's style from its own properties, and the rest for the view.
+export function splitBlockProps<P extends BlockStyleProps>(
+  props: P,
+): { style: StyleProp<ViewStyle>; rest: Omit<P, keyof BlockStyleProps> } {
+  const rest = { ...props } as Record<string, unknown>;
+  for (const key of BLOCK_STYLE_KEYS) delete rest[key];
+  return { style: blockStyle(props), rest: rest as Omit<P, keyof BlockStyleProps> };
+}
