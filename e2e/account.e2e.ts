@@ -105,7 +105,8 @@ describe('account screens', () => {
   });
 
   it('says it cannot connect when the back end is gone', async () => {
-    const server = await startBackEnd();
+    // Nobody signs in here: an empty back end starts faster.
+    const server = await startBackEnd({ seed: false });
     const { page } = await openApp(session, server);
     await server.close();
     await openSignIn(page);

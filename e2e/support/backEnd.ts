@@ -30,10 +30,11 @@ export interface BackEnd {
 }
 
 /**
- * The back end on a free port with a fresh seeded data folder, serving the
+ * The back end on a free port with a fresh data folder (seeded unless told
+ * not to), serving the
  * built web app and exposing reset codes (the development flag).
  */
-export async function startBackEnd(): Promise<BackEnd> {
+export async function startBackEnd({ seed = true } = {}): Promise<BackEnd> {
   const builtFor = JSON.parse(readFileSync(BUILT_FOR, 'utf8')) as {
     realtimeOrigin: string;
     publishKey: string;
@@ -44,7 +45,7 @@ export async function startBackEnd(): Promise<BackEnd> {
   const server = await startBackEndProcess({
     env: {
       DATA_DIR: dataDir,
-      SEED: '1',
+      SEED: seed ? '1' : '0',
       DEMO_PASSWORD: password,
       DEV_EXPOSE_RESET_CODES: '1',
       WEB_APP_DIR: DIST,
