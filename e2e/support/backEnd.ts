@@ -31,8 +31,8 @@ export interface BackEnd {
 
 /**
  * The back end on a free port with a fresh data folder (seeded unless told
- * not to), serving the
- * built web app and exposing reset codes (the development flag).
+ * not to), serving the built web app and exposing reset codes (the
+ * development flag).
  */
 export async function startBackEnd({ seed = true } = {}): Promise<BackEnd> {
   const builtFor = JSON.parse(readFileSync(BUILT_FOR, 'utf8')) as {
