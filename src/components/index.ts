@@ -23,3 +23,4 @@ export { BackHeader, type BackHeaderProps } from './BackHeader';
 export { ProfileCard } from './profile/ProfileCard';
 export { UserProfileCard } from './profile/UserProfileCard';
 export { PostCard } from './post/PostCard';
+export { AccountScreen } from './AccountScreen';

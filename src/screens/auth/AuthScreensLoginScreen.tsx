@@ -5,9 +5,9 @@ import { useRef } from 'react';
 
 import type { AuthStackParamList } from '@/app/navigators/routes';
 import { useStores } from '@/app/storeContext';
-import { Button, Card, FormInput, LogoCircle, Screen, Text } from '@/components';
+import { AccountScreen, Button, Card, FormInput, Text } from '@/components';
 import { showResultToast } from '@/components/toast';
-import { colors, palette, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { loginSchema } from './authForms';
 
@@ -18,13 +18,7 @@ export function AuthScreensLoginScreen({ navigation }: Props) {
   const password = useRef<InputField>(null);
 
   return (
-    <Screen
-      preset="scroll"
-      backgroundColor={palette.midnightblue}
-      statusBarStyle="light-content"
-      unsafe
-    >
-      <LogoCircle />
+    <AccountScreen>
       <Formik
         initialValues={{ mobilenumber: '', password: '' }}
         validationSchema={loginSchema}
@@ -82,6 +76,6 @@ export function AuthScreensLoginScreen({ navigation }: Props) {
           </Card>
         )}
       </Formik>
-    </Screen>
+    </AccountScreen>
   );
 }

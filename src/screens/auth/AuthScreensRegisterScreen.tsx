@@ -3,9 +3,9 @@ import { Formik } from 'formik';
 
 import type { AuthStackParamList } from '@/app/navigators/routes';
 import { useStores } from '@/app/storeContext';
-import { Block, Button, Divider, FormInput, LogoCircle, Screen, Text } from '@/components';
+import { AccountScreen, Block, Button, Divider, FormInput, Text } from '@/components';
 import { showResultToast } from '@/components/toast';
-import { colors, palette, spacing, typography } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 import { registerSchema } from './authForms';
 
@@ -15,13 +15,7 @@ export function AuthScreensRegisterScreen({ navigation }: Props) {
   const { authStore } = useStores();
 
   return (
-    <Screen
-      preset="scroll"
-      backgroundColor={palette.midnightblue}
-      statusBarStyle="light-content"
-      unsafe
-    >
-      <LogoCircle />
+    <AccountScreen>
       <Formik
         initialValues={{ fullname: '', username: '', mobilenumber: '', password: '' }}
         validationSchema={registerSchema}
@@ -92,6 +86,6 @@ export function AuthScreensRegisterScreen({ navigation }: Props) {
           text="Terms & Conditions"
         />
       </Block>
-    </Screen>
+    </AccountScreen>
   );
 }
