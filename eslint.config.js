@@ -45,9 +45,43 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Screens and models use the kit's Text and inputs, never the raw ones.
+    // The floors of the app: each imports only from the floors below it.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/**', 'src/platform/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/screens', './src/components', './src/models'],
+              from: './src/app',
+              message: 'src/app is the top floor: nothing below it imports it.',
+            },
+            {
+              target: './src/components',
+              from: './src/models/storeContext.tsx',
+              message: 'Shared components take data and callbacks; wire the store in a hook.',
+            },
+            {
+              target: './src/platform',
+              from: './src/services',
+              message: 'Platform facilities do not reach the services.',
+            },
+            {
+              target: './src/services',
+              from: ['./src/models', './src/screens', './src/app'],
+              message: 'Services talk to the outside and know nothing of stores or screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens and models use the kit's Text and inputs, never the raw ones,
+    // and reach the controls kit only through src/components.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/**', 'src/platform/**', 'src/theme/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -57,6 +91,34 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use the Text and inputs from src/components.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@rneui/*'],
+              message: 'Use the controls kit through src/components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Inside the kit, only the kit module reaches into its internals.
+    files: [
+      'src/components/**/*.{ts,tsx}',
+      'src/theme/**/*.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/components/kit.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@rneui/base/dist/*'],
+              message: 'Import the kit types from src/components/kit.ts.',
             },
           ],
         },

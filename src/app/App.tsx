@@ -9,7 +9,9 @@ import Toast from 'react-native-toast-message';
 
 import { ThemeProvider } from '@/components/ThemeProvider';
 import type { RootStore } from '@/models/RootStore';
+import { RootStoreProvider } from '@/models/storeContext';
 import { KitGallery } from '@/screens/dev/kitGallery';
+import { storage } from '@/services/storage/storage';
 import { fontFaces } from '@/theme';
 
 import { AdsProvider } from './ads/AdsProvider';
@@ -24,8 +26,6 @@ import {
 import { exitRoutes } from './navigators/exitRoutes';
 import { RootNavigator } from './navigators/RootNavigator';
 import { setupRootStore } from './setupRootStore';
-import { storage } from './storage';
-import { RootStoreProvider } from './storeContext';
 
 enableScreens();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,6 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import type { Storage } from '@/services/storage/storage';
+
 import {
   getActiveRouteName,
   navigationStateSaver,
@@ -8,7 +10,6 @@ import {
   type RootNavigation,
 } from './navigationUtilities';
 import { exitRoutes } from './navigators/exitRoutes';
-import type { Storage } from './storage';
 
 const tabsOn = (tab: string, screens: string[]) => ({
   index: 0,

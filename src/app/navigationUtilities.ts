@@ -7,7 +7,7 @@ import {
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { Storage } from './storage';
+import type { Storage } from '@/services/storage/storage';
 
 export const NAVIGATION_PERSISTENCE_KEY = 'NAVIGATION_STATE';
 

@@ -3,9 +3,9 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createFakeKeyValueStore } from '@/platform/keyValueStore.fake';
+import { createStorage } from '@/services/storage/storage';
 
 import { setupRootStore } from './setupRootStore';
-import { createStorage } from './storage';
 
 const signedIn = {
   authStore: { token: 'tok-123', user: 'u1', isFirstLogin: false, bootstrapping: false },

@@ -1,9 +1,9 @@
 import { onSnapshot } from 'mobx-state-tree';
 
 import { RootStoreModel, type RootStore, type RootStoreSnapshotIn } from '@/models/RootStore';
+import { storage as defaultStorage, type Storage } from '@/services/storage/storage';
 
 import { createEnvironment } from './environment';
-import { storage as defaultStorage, type Storage } from './storage';
 
 export const ROOT_STATE_STORAGE_KEY = 'root';
 
@@ -16,7 +16,7 @@ export interface SetupRootStoreResult {
 export async function setupRootStore(
   storage: Storage = defaultStorage,
 ): Promise<SetupRootStoreResult> {
-  const environment = await createEnvironment();
+  const environment = await createEnvironment(storage);
   let rootStore: RootStore;
   try {
     const snapshot = (await storage.load<RootStoreSnapshotIn>(ROOT_STATE_STORAGE_KEY)) ?? {};

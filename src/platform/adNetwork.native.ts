@@ -4,7 +4,7 @@ import {
   LevelPlayInterstitialAd,
 } from 'unity-levelplay-mediation';
 
-import { config } from '@/services/api/config';
+import { config } from '@/config';
 
 import type { AdNetwork, InterstitialEvent } from './adNetwork';
 

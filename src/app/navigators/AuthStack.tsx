@@ -3,14 +3,13 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { AuthStackParamList } from '@/navigation/routes';
 import { AuthScreensForgotPasswordScreen } from '@/screens/auth/AuthScreensForgotPasswordScreen';
 import { AuthScreensLoginScreen } from '@/screens/auth/AuthScreensLoginScreen';
 import { AuthScreensOtpScreen } from '@/screens/auth/AuthScreensOtpScreen';
 import { AuthScreensRegisterScreen } from '@/screens/auth/AuthScreensRegisterScreen';
 import { AuthScreensSetPasswordScreen } from '@/screens/auth/AuthScreensSetPasswordScreen';
 import { colors } from '@/theme';
-
-import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

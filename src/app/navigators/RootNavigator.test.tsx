@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
+import { RootStoreProvider } from '@/models/storeContext';
 import { aUser, createFakeApi, createTestStore, ok } from '@/models/testing/storeTestKit';
 
 import { AdsProvider } from '../ads/AdsProvider';
 import { createRootNavigation } from '../navigationUtilities';
-import { RootStoreProvider } from '../storeContext';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('@/services/api/config', () => ({
+jest.mock('@/config', () => ({
   config: {
     PUBNUB_PUBLISH_KEY: 'pub-c-test',
     PUBNUB_SUBSCRIBE_KEY: 'sub-c-test',

@@ -5,12 +5,12 @@ import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { Screen } from '@/components';
+import { useStores } from '@/models/storeContext';
+import type { RootParamList } from '@/navigation/routes';
 
 import type { RootNavigation } from '../navigationUtilities';
-import { useStores } from '../storeContext';
 import { AuthStack } from './AuthStack';
 import { RootStack } from './RootStack';
-import type { RootParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

@@ -1,27 +1,24 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { Icon, ImagewViewerProvider } from '@/components';
+import { useStores } from '@/models/storeContext';
+import type { RootParamList, RootTabParamList } from '@/navigation/routes';
 import {
   CreatePostActionSheet,
   type CreatePostActionSheetHandle,
 } from '@/screens/create/CreatePostActionSheet';
 import { FeedStack } from '@/screens/feed/FeedStack';
 import { ProfileStack } from '@/screens/people/ProfileStack';
-import { config } from '@/services/api/config';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
 import { colors } from '@/theme';
 
-import { useAds } from '../ads/AdsProvider';
-import { useStores } from '../storeContext';
 import { CreateButton } from './CreateButton';
 import { pressCreateButton } from './createButtonPress';
 import { pendingStack } from './pendingStack';
-import type { RootParamList, RootTabParamList } from './routes';
-import { useBackgroundRefresh } from './useBackgroundRefresh';
-import type { IronSourceSettings } from '../ads/IronSourceProvider';
+import { useSession } from '../session/useSession';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
@@ -40,46 +37,15 @@ function tabIcon(name: string) {
   };
 }
 
-// The tabbed app; it exists only while somebody is signed in, and so do the
-// realtime client, the configured ad network and the background refresh.
+// The tabbed app; it exists only while somebody is signed in, and so does
+// the session it starts.
 export const RootStack = observer(function RootStack() {
-  const rootStore = useStores();
-  const { authStore, environment } = rootStore;
+  const { authStore, environment } = useStores();
   const navigation = useNavigation<NavigationProp<RootParamList>>();
-  const ads = useAds();
   const sheet = useRef<CreatePostActionSheetHandle>(null);
-  const [realtimeReady, setRealtimeReady] = useState(false);
+  const { realtimeReady } = useSession();
   const [initialTab] = useState<keyof RootTabParamList>(
     authStore.isFirstLogin ? 'ProfileStack' : 'FeedStack',
-  );
-  const userId = authStore.user?.id ?? '';
-
-  useEffect(() => {
-    const { pubnub } = environment;
-    pubnub.setup({
-      publishKey: config.PUBNUB_PUBLISH_KEY,
-      subscribeKey: config.PUBNUB_SUBSCRIBE_KEY,
-      uuid: userId,
-    });
-    setRealtimeReady(true);
-    const settings: IronSourceSettings = {
-      appId: config.IRONSOURCE_APP_ID,
-      userId,
-      validateIntegration: true,
-    };
-    void ads.providers?.get('IronSource')?.configure(settings);
-    return () => {
-      pubnub.dispose();
-      setRealtimeReady(false);
-    };
-    // Set up once per visit of the tabbed app, for the person signed in then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBackgroundRefresh(
-    useCallback(() => {
-      void rootStore.refreshAllFeeds();
-    }, [rootStore]),
   );
 
   return (

@@ -1,9 +1,8 @@
-import type { Input as InputField } from '@rneui/base/dist/Input/Input';
 import { useField, useFormikContext } from 'formik';
 import type { Ref } from 'react';
 
 import { Password } from '../controls/Password';
-import { KitInput, type KitInputProps } from '../kit';
+import { KitInput, type KitInputField, type KitInputProps } from '../kit';
 
 export interface FormInputProps extends Omit<
   KitInputProps,
@@ -16,7 +15,7 @@ export interface FormInputProps extends Omit<
   secure?: boolean;
   /** Show a broken rule as soon as the rules have run, touched or not. */
   showErrorUntouched?: boolean;
-  ref?: Ref<InputField>;
+  ref?: Ref<KitInputField>;
 }
 
 // A text field bound to its form value, with its message below it.

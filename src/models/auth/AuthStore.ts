@@ -1,6 +1,5 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
-import { storage } from '@/app/storage';
 import type {
   Credentials,
   LoginBody,
@@ -80,7 +79,7 @@ export const AuthStoreModel = types
         return self.environment.api.reset(details);
       },
       logout: flow(function* () {
-        yield storage.clear();
+        yield self.environment.storage.clear();
         self.signOut();
       }),
     };

@@ -1,11 +1,11 @@
 import { getEnv, type IStateTreeNode } from 'mobx-state-tree';
 
-import type { Environment } from '@/app/environment';
+import type { StoreEnvironment } from '../environment';
 
 export const withEnvironment = (self: object) => ({
   views: {
-    get environment(): Environment {
-      return getEnv<Environment>(self as IStateTreeNode);
+    get environment(): StoreEnvironment {
+      return getEnv<StoreEnvironment>(self as IStateTreeNode);
     },
   },
 });

@@ -1,3 +1,6 @@
+import { keyValueStore } from '@/platform/keyValueStore';
+import { createStorage } from '@/services/storage/storage';
+
 import { RootStoreModel, type RootStoreSnapshotIn } from '../RootStore';
 
 type Answer = object | Promise<object>;
@@ -27,8 +30,9 @@ export function createFakeApi(
 
 // Snapshots in tests are loose literals; the tree checks them when it is made.
 export function createTestStore(snapshot: object = {}, api = createFakeApi(), pubnub: object = {}) {
+  const storage = createStorage(keyValueStore);
   return {
-    rootStore: RootStoreModel.create(snapshot as RootStoreSnapshotIn, { api, pubnub }),
+    rootStore: RootStoreModel.create(snapshot as RootStoreSnapshotIn, { api, pubnub, storage }),
     api,
   };
 }

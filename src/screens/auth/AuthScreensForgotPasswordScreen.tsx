@@ -1,9 +1,9 @@
 import { Formik } from 'formik';
 import { useRef, useState } from 'react';
 
-import { useStores } from '@/app/storeContext';
 import { Block, FormInput, Screen } from '@/components';
 import { showResultToast } from '@/components/toast';
+import { useStores } from '@/models/storeContext';
 import { Pager, type PagerHandle } from '@/platform/pager';
 import { colors, spacing } from '@/theme';
 

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { Input as InputField } from '@rneui/base/dist/Input/Input';
 import { Formik } from 'formik';
 import { useRef } from 'react';
 
-import type { AuthStackParamList } from '@/app/navigators/routes';
-import { useStores } from '@/app/storeContext';
 import { AccountScreen, Button, Card, FormInput, Text } from '@/components';
+import type { KitInputField } from '@/components/kit';
 import { showResultToast } from '@/components/toast';
+import { useStores } from '@/models/storeContext';
+import type { AuthStackParamList } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
 
 import { loginSchema } from './authForms';
@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'login'>;
 
 export function AuthScreensLoginScreen({ navigation }: Props) {
   const rootStore = useStores();
-  const password = useRef<InputField>(null);
+  const password = useRef<KitInputField>(null);
 
   return (
     <AccountScreen>

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Formik } from 'formik';
 
-import type { AuthStackParamList } from '@/app/navigators/routes';
-import { useStores } from '@/app/storeContext';
 import { AccountScreen, Block, Button, Divider, FormInput, Text } from '@/components';
 import { showResultToast } from '@/components/toast';
+import { useStores } from '@/models/storeContext';
+import type { AuthStackParamList } from '@/navigation/routes';
 import { colors, spacing, typography } from '@/theme';
 
 import { registerSchema } from './authForms';

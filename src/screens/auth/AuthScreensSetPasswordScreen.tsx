@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { Input as InputField } from '@rneui/base/dist/Input/Input';
 import { Formik } from 'formik';
 import { useRef } from 'react';
 
-import type { AuthStackParamList } from '@/app/navigators/routes';
-import { useStores } from '@/app/storeContext';
 import { Block, FormInput } from '@/components';
+import type { KitInputField } from '@/components/kit';
 import { showResultToast } from '@/components/toast';
+import { useStores } from '@/models/storeContext';
+import type { AuthStackParamList } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
 
 import { setPasswordSchema } from './authForms';
@@ -24,7 +24,7 @@ export function AuthScreensSetPasswordScreen({
 }: AuthScreensSetPasswordScreenProps) {
   const { authStore } = useStores();
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
-  const second = useRef<InputField>(null);
+  const second = useRef<KitInputField>(null);
 
   return (
     <Block flex color={colors.background} px={spacing.medium}>

@@ -2,9 +2,8 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useImperativeHandle, useRef, type Ref } from 'react';
 
 import { ActionSheet, Block, Button, Label, type ActionSheetHandle } from '@/components';
+import type { RootParamList } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
-
-import type { RootParamList } from '../../app/navigators/routes';
 
 export interface CreatePostActionSheetHandle {
   toggle(): void;

@@ -1,4 +1,3 @@
-import { Input } from '@rneui/themed';
 import { useState } from 'react';
 
 import {
@@ -11,6 +10,7 @@ import {
   SimpleTextInput,
   Text,
 } from '@/components';
+import { KitInput } from '@/components/kit';
 import { colors, spacing, typography } from '@/theme';
 
 import { GallerySection } from './GallerySection';
@@ -28,7 +28,7 @@ export function ControlsSection() {
       </Block>
       <Button title="Large" size="large" containerStyle={{ marginTop: spacing.small }} />
       <Block mt={spacing.medium}>
-        <Input
+        <KitInput
           placeholder="Mobile Number"
           keyboardType="phone-pad"
           leftIcon={{ type: 'feather', name: 'phone' }}

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { FeedStackParamList } from '@/app/navigators/routes';
 import { PendingScreen } from '@/components';
+import type { FeedStackParamList } from '@/navigation/routes';
 
 import { TextAndImagePostDetailsScreen } from './TextAndImagePostDetailsScreen';
 import { TextAndImagePostFeed } from './TextAndImagePostFeed';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator } from 'react-native';
 
-import { useStores } from '@/app/storeContext';
 import { Block } from '@/components';
+import { useStores } from '@/models/storeContext';
 import { colors, spacing } from '@/theme';
 
 // Redraws alone when a next page starts or ends, not the list above it.

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import type { FeedStackParamList } from '@/app/navigators/routes';
-import { useStores } from '@/app/storeContext';
 import { Divider } from '@/components';
 import { PostCardDetails } from '@/components/post/PostCardDetails';
 import { PostDetailsView } from '@/components/post/PostDetailsView';
+import { useStores } from '@/models/storeContext';
+import type { FeedStackParamList } from '@/navigation/routes';
 import { images } from '@/theme';
 
 import { usePostDetails } from './usePostDetails';

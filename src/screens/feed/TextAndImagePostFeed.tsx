@@ -1,19 +1,19 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { Header } from '@rneui/themed';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, FlatList } from 'react-native';
 
-import { useStores } from '@/app/storeContext';
 import { Block, Divider, Screen, Text } from '@/components';
-import { PostCard } from '@/components/post/PostCard';
+import { KitHeader } from '@/components/kit';
 import { UserAvatar } from '@/components/post/UserAvatar';
 import type { Post } from '@/models/posts/Post';
+import { useStores } from '@/models/storeContext';
 import { analytics } from '@/platform/analytics';
 import { images, spacing, typography } from '@/theme';
 
 import { FetchingMoreFooter } from './FetchingMoreFooter';
+import { PostCardItem } from './PostCardItem';
 
 const Separator = () => <Divider size={spacing.mini} />;
 const keyOf = (post: Post) => post.id;
@@ -42,10 +42,7 @@ export const TextAndImagePostFeed = observer(function TextAndImagePostFeed() {
     return () => subscription.remove();
   }, [postRepository]);
 
-  const renderItem = useCallback(
-    ({ item }: { item: Post }) => <PostCard post={item} loggedInUser={viewer} />,
-    [viewer],
-  );
+  const renderItem = useCallback(({ item }: { item: Post }) => <PostCardItem post={item} />, []);
 
   // One next page at a time: a second request would only ask for the same page.
   const fetchMore = useCallback(() => {
@@ -54,7 +51,7 @@ export const TextAndImagePostFeed = observer(function TextAndImagePostFeed() {
 
   return (
     <Screen preset="fixed" unsafe>
-      <Header
+      <KitHeader
         leftComponent={
           <Block
             onPress={() =>

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import type { FeedStackParamList } from '@/app/navigators/routes';
-import { useStores } from '@/app/storeContext';
 import { PostDetailsView } from '@/components/post/PostDetailsView';
+import { useStores } from '@/models/storeContext';
+import type { FeedStackParamList } from '@/navigation/routes';
 
 import { usePostDetails } from './usePostDetails';
 

@@ -2,13 +2,14 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { FeedStackParamList } from '@/app/navigators/routes';
-import { useStores } from '@/app/storeContext';
 import { afterTransitions } from '@/components/afterTransitions';
-import { openAuthorProfile } from '@/components/post/postActions';
 import { showResultToast, showToast } from '@/components/toast';
 import type { BasePost } from '@/models/posts/BasePost';
+import { useStores } from '@/models/storeContext';
+import type { FeedStackParamList } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
+
+import { openAuthorProfile } from './postActions';
 
 type Home = Extract<keyof FeedStackParamList, 'TextAndImageFeed' | 'VideoFeed'>;
 

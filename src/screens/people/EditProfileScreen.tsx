@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Avatar, CheckBox } from '@rneui/themed';
 import { Formik, type FormikProps } from 'formik';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard } from 'react-native';
 
-import { useStores } from '@/app/storeContext';
 import { BackHeader, Block, Divider, FormInput, Screen, SimpleTextInput, Text } from '@/components';
+import { KitAvatar, KitCheckBox } from '@/components/kit';
 import { showToast } from '@/components/toast';
+import { useStores } from '@/models/storeContext';
 import type { Gender } from '@/models/users/User';
 import { pickProfilePhoto } from '@/platform/imagePicker';
 import { colors, images, spacing } from '@/theme';
@@ -95,13 +95,13 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
                 />
               </Block>
             ) : (
-              <Avatar rounded size={100} source={thumb ? { uri: thumb } : images.maleAvatar}>
-                <Avatar.Accessory
+              <KitAvatar rounded size={100} source={thumb ? { uri: thumb } : images.maleAvatar}>
+                <KitAvatar.Accessory
                   size={28}
                   onPress={() => void changePicture()}
                   accessibilityLabel="Change profile picture"
                 />
-              </Avatar>
+              </KitAvatar>
             )}
           </Block>
           <Divider hidden />
@@ -130,7 +130,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             <Text alignment="center" text="Gender" mt={spacing.medium} />
             <Block row space="around">
               {GENDERS.map(({ value, label }) => (
-                <CheckBox
+                <KitCheckBox
                   key={value}
                   title={label}
                   checked={form.values.gender === value}

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
-import { useStores } from '@/app/storeContext';
 import { BackHeader, ProfileCard, Screen } from '@/components';
+import { useStores } from '@/models/storeContext';
 
 import { ProfilePostList } from './ProfilePostList';
 import { useProfilePosts } from './useProfilePosts';
@@ -19,9 +19,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
         title="Profile"
         onBack={() => navigation.navigate('RootStack', { screen: 'FeedStack' })}
       />
-      {user && (
-        <ProfilePostList card={<ProfileCard user={user} />} posts={posts} loggedInUser={user} />
-      )}
+      {user && <ProfilePostList card={<ProfileCard user={user} />} posts={posts} />}
     </Screen>
   );
 });

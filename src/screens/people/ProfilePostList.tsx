@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { Divider, PostCard, Text } from '@/components';
+import { Divider, Text } from '@/components';
 import type { Post } from '@/models/posts/Post';
-import type { User } from '@/models/users/User';
 import { spacing } from '@/theme';
+
+import { PostCardItem } from '../feed/PostCardItem';
 
 export interface ProfilePostListProps {
   card: ReactElement;
   posts: Post[];
-  loggedInUser: User | undefined;
   emptyText?: string;
 }
 
@@ -18,13 +18,9 @@ export interface ProfilePostListProps {
 export const ProfilePostList = observer(function ProfilePostList({
   card,
   posts,
-  loggedInUser,
   emptyText,
 }: ProfilePostListProps) {
-  const renderItem = useCallback(
-    ({ item }: { item: Post }) => <PostCard post={item} loggedInUser={loggedInUser} />,
-    [loggedInUser],
-  );
+  const renderItem = useCallback(({ item }: { item: Post }) => <PostCardItem post={item} />, []);
   return (
     <FlatList
       data={posts}

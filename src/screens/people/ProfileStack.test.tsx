@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { RootStoreProvider } from '@/app/storeContext';
 import { ImagewViewerProvider, Text } from '@/components';
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
+import { RootStoreProvider } from '@/models/storeContext';
 import {
   aUser,
   createFakeApi,

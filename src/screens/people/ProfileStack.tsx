@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { ProfileStackParamList } from '@/app/navigators/routes';
-import { useStores } from '@/app/storeContext';
+import { useStores } from '@/models/storeContext';
+import type { ProfileStackParamList } from '@/navigation/routes';
 
 import { EditProfileScreen } from './EditProfileScreen';
 import { MyProfileScreen } from './MyProfileScreen';

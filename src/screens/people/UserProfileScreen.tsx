@@ -3,10 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 
-import type { ProfileStackParamList } from '@/app/navigators/routes';
-import { useStores } from '@/app/storeContext';
 import { BackHeader, Screen, UserProfileCard } from '@/components';
+import { useStores } from '@/models/storeContext';
 import type { User } from '@/models/users/User';
+import type { ProfileStackParamList } from '@/navigation/routes';
 
 import { ProfilePostList } from './ProfilePostList';
 import { useProfilePosts } from './useProfilePosts';
@@ -16,7 +16,7 @@ type Props = NativeStackScreenProps<ProfileStackParamList, 'UserProfile'>;
 // Only a person the store holds can be shown; anyone else makes the screen
 // leave at once.
 export const UserProfileScreen = observer(function UserProfileScreen({ route }: Props) {
-  const { authStore, userRepository } = useStores();
+  const { userRepository } = useStores();
   const navigation = useNavigation();
   const userId = route.params?.userId;
   const [shown, setShown] = useState<User | undefined>(undefined);
@@ -41,7 +41,6 @@ export const UserProfileScreen = observer(function UserProfileScreen({ route }: 
       <ProfilePostList
         card={<UserProfileCard user={shown} />}
         posts={posts}
-        loggedInUser={authStore.user}
         emptyText="Nothing to display"
       />
     </Screen>

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useStores } from '@/app/storeContext';
 import { afterTransitions } from '@/components/afterTransitions';
 import type { Post } from '@/models/posts/Post';
+import { useStores } from '@/models/storeContext';
 import type { User } from '@/models/users/User';
 
 // Each time the screen gains focus with a user: reload the user in the

@@ -1,4 +1,4 @@
-import { config } from './config';
+import { config } from '@/config';
 
 export interface ApiConfig {
   /** Base address of the REST back end. */

@@ -1,6 +1,6 @@
 import PubNub from 'pubnub';
 
-import { config } from '@/services/api/config';
+import { config } from '@/config';
 
 export interface PubNubSettings {
   publishKey: string;

@@ -7,11 +7,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
-import type { FeedStackParamList, RootParamList } from '@/app/navigators/routes';
-import { RootStoreProvider } from '@/app/storeContext';
 import { Text } from '@/components';
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
+import { RootStoreProvider } from '@/models/storeContext';
 import { createFakeApi, createTestStore } from '@/models/testing/storeTestKit';
+import type { FeedStackParamList, RootParamList } from '@/navigation/routes';
 
 import { FeedStack } from '../FeedStack';
 

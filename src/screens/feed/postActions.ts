@@ -1,8 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootParamList } from '@/app/navigators/routes';
 import type { BasePost } from '@/models/posts/BasePost';
 import type { User } from '@/models/users/User';
+import type { RootParamList } from '@/navigation/routes';
 import { confirmAction } from '@/platform/dialog';
 
 type Navigation = Pick<NavigationProp<RootParamList>, 'navigate'>;
