@@ -11,7 +11,8 @@ import type { ApiDataResult } from '@/services/api/apiResult';
 import { createProfilePictureForm } from '@/services/api/mediaForm';
 
 import { modelFactory } from '../collection/modelFactory';
-import { isNullOrUndefined, isObject, readPath } from '../helpers';
+import { isObject, readPath } from '../helpers';
+import { fullName } from './fullName';
 
 export type Gender = 'male' | 'female' | 'unspecified';
 
@@ -51,14 +52,7 @@ export const UserModel = modelFactory('User', {
 })
   .views((self) => ({
     get fullname(): string | null | undefined {
-      const profile = self.profile;
-      if (
-        !profile ||
-        (isNullOrUndefined(profile.firstname) && isNullOrUndefined(profile.lastname))
-      ) {
-        return self.username;
-      }
-      return `${profile.firstname ?? ''} ${profile.lastname ?? ''}`;
+      return fullName(self);
     },
     get profilePictureOriginal(): string | undefined {
       return (readPath(self.profilePicture, 'original.url') as string | null) ?? undefined;
