@@ -16,7 +16,8 @@ export async function loadBackEnd(root) {
   return tsImport(join(root, 'server', 'src', 'index.ts'), import.meta.url);
 }
 
-export function buildWebAppFor(root, backEnd, settings, env = process.env) {
+/** `run` as ensureWebBuild takes it. */
+export async function buildWebAppFor(root, backEnd, settings, env = process.env, run) {
   const keys = backEnd.realtimeKeys(settings);
   // Settings given in the environment win over these defaults.
   const buildEnv = {
@@ -26,7 +27,7 @@ export function buildWebAppFor(root, backEnd, settings, env = process.env) {
     EXPO_PUBLIC_PUBNUB_SUBSCRIBE_KEY: keys.subscribeKey,
     ...env,
   };
-  const dist = ensureWebBuild(root, buildEnv);
+  const dist = await ensureWebBuild(root, buildEnv, run);
   const builtFor = {
     realtimeOrigin: buildEnv.EXPO_PUBLIC_PUBNUB_ORIGIN,
     publishKey: buildEnv.EXPO_PUBLIC_PUBNUB_PUBLISH_KEY,
