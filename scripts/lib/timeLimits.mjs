@@ -1,17 +1,17 @@
-// How long each child process of the test command may run, in seconds: a
-// few times what it takes on a busy machine, so a hang fails the run with a
-// message instead of stalling CI. TEST_TIMEOUT_<NAME> sets one, e.g.
-// TEST_TIMEOUT_SERVER_POSTGRES=1200.
+// How long each child process of the test command may run, in seconds:
+// about five times what it takes on a busy machine, so that a hang fails the
+// run with a message instead of stalling CI. TEST_TIMEOUT_<NAME> sets one,
+// e.g. TEST_TIMEOUT_SERVER_POSTGRES=600.
 const DEFAULT_SECONDS = {
-  lint: 600,
-  typecheck: 600,
-  unit: 1200,
-  server: 900,
-  'server-postgres': 900,
-  contract: 600,
-  'web-build': 1200,
-  e2e: 1800,
-  bundles: 1200,
+  lint: 300,
+  typecheck: 300,
+  unit: 600,
+  server: 300,
+  'server-postgres': 300,
+  contract: 300,
+  'web-build': 600,
+  e2e: 900,
+  bundles: 600,
 };
 
 const variableFor = (name) => `TEST_TIMEOUT_${name.toUpperCase().replace(/-/g, '_')}`;
