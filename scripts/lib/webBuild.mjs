@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 
 const INPUTS = [
   'src',
+  'content',
   'assets',
   'index.ts',
   'app.config.ts',
