@@ -43,7 +43,10 @@ function Section({ heading, lines }: PolicySection) {
 export function PrivacyPolicyScreen() {
   const state = usePrivacyPolicy();
   return (
-    <ScrollView contentContainerStyle={{ paddingHorizontal: inset, paddingBottom: inset }}>
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={{ paddingHorizontal: inset, paddingBottom: inset }}
+    >
       {state.kind === 'loading' && (
         <ActivityIndicator color={colors.primary} style={{ marginTop: titleTop }} />
       )}
