@@ -90,7 +90,7 @@ describe('the signed-in app', () => {
   });
 
   it('signs out from the own profile once the person confirms it', async () => {
-    const { rootStore } = launch();
+    const { rootStore, pubnub } = launch();
     const dialog = jest.requireMock('@/platform/dialog') as FakeDialog;
     fireEvent.press(await screen.findByLabelText('My profile'));
     const signOut = await screen.findByLabelText('Sign out');
@@ -110,6 +110,7 @@ describe('the signed-in app', () => {
       }),
     );
     expect(rootStore.userRepository.items).toHaveLength(0);
+    expect(pubnub.dispose).toHaveBeenCalledTimes(1);
   });
 });
 
