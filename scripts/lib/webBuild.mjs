@@ -8,6 +8,7 @@ import { runChild } from './children.mjs';
 
 const INPUTS = [
   'src',
+  'content',
   'assets',
   'index.ts',
   'app.config.ts',

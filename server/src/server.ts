@@ -25,6 +25,7 @@ import type { Settings } from './settings';
 import { createStampClock } from './stamps';
 import { followRoutes } from './users/followRoutes';
 import { userRoutes } from './users/userRoutes';
+import { privacyPage } from './web/privacyPage';
 import { webAppFallback } from './web/webAppFallback';
 
 export interface RunningServer {
@@ -78,6 +79,7 @@ export async function startServer(
   likeRoutes(app, context);
   commentRoutes(app, context);
   mediaRoutes(app, media);
+  privacyPage(app);
   if (!serviceUrl) realtimeRoutes(app, keys, history, nextTimetoken);
   if (outbox) devRoutes(app, outbox);
   webAppFallback(app, settings.webAppDir);

@@ -6,8 +6,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { createTestStore } from '@/models/testing/storeTestKit';
 import { Api } from '@/services/api/api';
 import { PubNubClient } from '@/services/realtime/pubnubClient';
+import { getSnapshot } from 'mobx-state-tree';
 import sharp from 'sharp';
 
 const { startBackEndProcess } = require('../../../scripts/lib/backEndProcess.js');
@@ -246,6 +248,76 @@ describe('notifications through the realtime client', () => {
       expect(String(entry.timetoken)).toMatch(/^\d{17}$/);
     } finally {
       client.dispose();
+    }
+  });
+
+  it("lists in the notification store what others did, and nothing of one's own or of undoing", async () => {
+    const author = await signedIn('ned');
+    const fan = await signedIn('mia');
+    await fan.api.updateUser('me', { profile: { firstname: 'Mia', lastname: 'Sol' } });
+    await fan.api.upadateProfilePic(await jpegForm());
+    const created = await author.api.createPost('text', { content: 'notice me' });
+    const postId = (created.kind === 'ok' && created.data?.id) as string;
+
+    await fan.api.likePost(postId);
+    const comment = await fan.api.commentPost(postId, 'noticed');
+    const commentId = (comment.kind === 'ok' && comment.data?.id) as string;
+    await fan.api.followUser(author.user.id);
+    // What the author does to their own post, and what undoes the others.
+    await author.api.likePost(postId);
+    await author.api.commentPost(postId, 'thanks');
+    await fan.api.dislikePost(postId);
+    await fan.api.unfollowUser(author.user.id);
+    await author.api.deletePost(postId);
+
+    const client = new PubNubClient(backEnd.url);
+    client.setup({ ...keys, uuid: author.user.id });
+    try {
+      const { rootStore } = createTestStore({}, undefined, client);
+      await rootStore.notificationRepository.refreshMessages();
+      const actor = {
+        id: fan.user.id,
+        username: 'mia',
+        fullname: 'Mia Sol',
+        profilePicture: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\//),
+      };
+      expect(getSnapshot(rootStore.notificationRepository.items)).toEqual([
+        expect.objectContaining({
+          type: 'Like',
+          summary: 'Mia Sol liked your post',
+          actor,
+          object: postId,
+          target: postId,
+        }),
+        expect.objectContaining({
+          type: 'Comment',
+          summary: 'commented on your post',
+          actor,
+          object: commentId,
+          target: postId,
+        }),
+        expect.objectContaining({
+          type: 'Follow',
+          summary: 'started following you',
+          actor,
+          object: fan.user.id,
+          target: author.user.id,
+        }),
+      ]);
+      const [{ timetoken, actor: shown }] = rootStore.notificationRepository.items;
+      expect(Math.abs(timetoken - Date.now())).toBeLessThan(60_000);
+      const picture = await fetch(shown!.profilePicture!);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    } finally {
+      client.dispose();
+    }
+
+    const fanClient = new PubNubClient(backEnd.url);
+    fanClient.setup({ ...keys, uuid: fan.user.id });
+    try {
+      expect(await fanClient.fetchMessages()).toEqual({ channels: {} });
+    } finally {
+      fanClient.dispose();
     }
   });
 

@@ -144,6 +144,11 @@ export class Api {
     return this.post('/auth/login', { mobilenumber, password });
   }
 
+  /** Revokes the token the client holds. */
+  logout(): Promise<ApiDataResult<unknown>> {
+    return this.post('/auth/logout');
+  }
+
   register({ username, password, mobilenumber }: Registration): Promise<ApiDataResult<unknown>> {
     return this.post('/auth/register', { username, password, mobilenumber });
   }
