@@ -1,10 +1,13 @@
-import type { FastifyBaseLogger } from 'fastify';
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 
-import type { Authenticator } from './auth/authenticate';
+import type { Authenticator, Caller } from './auth/authenticate';
 import type { CodeSender } from './auth/codeSenders';
+import type { Throttle } from './auth/throttle';
 import type { TokenIssuer } from './auth/tokens';
+import type { BackgroundWork } from './background';
 import type { RealtimeKeys } from './dataFolder';
 import type { Database } from './db/database';
+import type { RequestLimits } from './http/requestLimits';
 import type { MediaStore } from './media/mediaStore';
 import type { Notifier } from './notifications/notifier';
 import type { Settings } from './settings';
@@ -15,6 +18,10 @@ export interface AppContext {
   settings: Settings;
   tokens: TokenIssuer;
   viewerOf: Authenticator;
+  callerOf: (request: FastifyRequest) => Promise<Caller>;
+  throttle: Throttle;
+  background: BackgroundWork;
+  limits: RequestLimits;
   media: MediaStore;
   notifier: Notifier;
   codeSender: CodeSender;

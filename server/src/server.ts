@@ -1,16 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createApp } from './app';
-import { createAuthenticator } from './auth/authenticate';
+import { createAuthenticator, createCallerCheck } from './auth/authenticate';
 import { authRoutes } from './auth/authRoutes';
 import { createCodeSender } from './auth/codeSenders';
 import { devRoutes } from './auth/devRoutes';
+import { createThrottle } from './auth/throttle';
 import { createTokenIssuer } from './auth/tokens';
+import { createBackgroundWork } from './background';
 import { commentRoutes } from './comments/commentRoutes';
 import type { AppContext } from './context';
 import { realtimeKeys, tokenSecret } from './dataFolder';
 import { isEmpty, migrateToLatest, openDatabase } from './db/database';
 import { friendRoutes } from './friends/friendRoutes';
+import { installRequestLimits } from './http/requestLimits';
 import { mediaRoutes } from './media/mediaRoutes';
 import { createMediaStore } from './media/mediaStore';
 import { createNotifier } from './notifications/notifier';
@@ -47,6 +50,7 @@ export async function startServer(
   await migrateToLatest(db);
   const media = createMediaStore(settings.dataDir);
   const app = await createApp(settings, media.dir);
+  const limits = await installRequestLimits(app, settings);
   const keys = realtimeKeys(settings);
   const nextTimetoken = createTimetokenClock(now);
   const history = createHistoryStore(db, nextTimetoken);
@@ -55,11 +59,17 @@ export async function startServer(
   const { sender, outbox } = createCodeSender(settings, app.log);
   const secret = tokenSecret(settings);
   const tokens = createTokenIssuer(secret, settings.tokenTtlSeconds);
+  const callerOf = createCallerCheck(db, tokens);
+  const background = createBackgroundWork(app.log);
   const context: AppContext = {
     db,
     settings,
     tokens,
-    viewerOf: createAuthenticator(db, tokens),
+    viewerOf: createAuthenticator(callerOf),
+    callerOf,
+    throttle: createThrottle(db, now),
+    background,
+    limits,
     media,
     notifier: createNotifier(db, media, publisher, app.log),
     codeSender: sender,
@@ -79,7 +89,7 @@ export async function startServer(
   commentRoutes(app, context);
   mediaRoutes(app, media);
   if (!serviceUrl) realtimeRoutes(app, keys, history, nextTimetoken);
-  if (outbox) devRoutes(app, outbox);
+  if (outbox) devRoutes(app, outbox, background);
   webAppFallback(app, settings.webAppDir);
 
   const fresh = await isEmpty(db);
@@ -97,6 +107,7 @@ export async function startServer(
     context,
     async close() {
       await app.close();
+      await background.idle();
       await db.destroy();
     },
   };

@@ -28,6 +28,10 @@ export interface Settings {
   seedCacheDir: string;
   maxImageBytes: number;
   maxVideoBytes: number;
+  /** Per client address: sign-in, registration and recovery requests together. */
+  authRequestsPerMinute: number;
+  /** Per client address: media posts and profile pictures. */
+  uploadsPerMinute: number;
   logLevel: string;
 }
 
@@ -97,6 +101,8 @@ export function readSettings(env: Env = process.env): Settings {
     seedCacheDir: resolve(text(env, 'SEED_CACHE_DIR') ?? resolve(SERVER_ROOT, '.seed-cache')),
     maxImageBytes: integer(env, 'MAX_IMAGE_BYTES', 10 * 1024 * 1024),
     maxVideoBytes: integer(env, 'MAX_VIDEO_BYTES', 100 * 1024 * 1024),
+    authRequestsPerMinute: integer(env, 'AUTH_REQUESTS_PER_MINUTE', 30),
+    uploadsPerMinute: integer(env, 'UPLOADS_PER_MINUTE', 20),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
   };
 }

@@ -1,30 +1,54 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
 
 import type { TokenIssuer } from './tokens';
 import type { Database } from '../db/database';
 import { unauthorized } from '../http/errors';
 
-/** The signed-in caller's user id, or a 401. */
+/** The signed-in caller, or a 401. */
 export type Authenticator = (request: FastifyRequest) => Promise<string>;
+
+export interface Caller {
+  userId: string;
+  /** The hash a sign-out puts on the deny list. */
+  tokenHash: string;
+  expiresAt: Date;
+}
 
 const BEARER = /^Bearer ([A-Za-z0-9._~+/=-]+)$/;
 
-export function createAuthenticator(db: Database, tokens: TokenIssuer): Authenticator {
-  return async (request) => {
+export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export function createCallerCheck(db: Database, tokens: TokenIssuer) {
+  return async (request: FastifyRequest): Promise<Caller> => {
     const match = BEARER.exec(request.headers.authorization ?? '');
     if (!match) throw unauthorized('Sign in first: the request has no bearer token');
     const claims = await tokens.verify(match[1]);
-    // A reset password raises the version, which ends every older token.
+    const hash = tokenHash(match[1]);
+    // A reset password raises the version, which ends every older token; a
+    // sign-out puts its one token on the deny list.
     const account = claims
       ? await db
           .selectFrom('users')
-          .select('token_version')
+          .select((eb) => [
+            'token_version',
+            eb
+              .exists(
+                eb.selectFrom('revoked_tokens').select('token_hash').where('token_hash', '=', hash),
+              )
+              .as('revoked'),
+          ])
           .where('id', '=', claims.userId)
           .executeTakeFirst()
       : undefined;
-    if (!claims || !account || account.token_version !== claims.version) {
+    if (!claims || !account || account.token_version !== claims.version || account.revoked) {
       throw unauthorized('The access token is invalid or has expired');
     }
-    return claims.userId;
+    return { userId: claims.userId, tokenHash: hash, expiresAt: claims.expiresAt };
   };
+}
+
+export function createAuthenticator(callerOf: (request: FastifyRequest) => Promise<Caller>) {
+  return async (request: FastifyRequest) => (await callerOf(request)).userId;
 }

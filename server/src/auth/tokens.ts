@@ -6,10 +6,14 @@ export interface TokenClaims {
   version: number;
 }
 
+export interface VerifiedClaims extends TokenClaims {
+  expiresAt: Date;
+}
+
 export interface TokenIssuer {
   sign(claims: TokenClaims): Promise<string>;
   /** The claims of a valid token; undefined for anything else. */
-  verify(token: string): Promise<TokenClaims | undefined>;
+  verify(token: string): Promise<VerifiedClaims | undefined>;
 }
 
 const ISSUER = 'lumivane';
@@ -28,8 +32,9 @@ export function createTokenIssuer(secret: string, ttlSeconds: number): TokenIssu
     async verify(token) {
       try {
         const { payload } = await jwtVerify(token, key, { issuer: ISSUER, algorithms: ['HS256'] });
-        if (typeof payload.sub !== 'string' || typeof payload.ver !== 'number') return undefined;
-        return { userId: payload.sub, version: payload.ver };
+        const { sub, ver, exp } = payload;
+        if (typeof sub !== 'string' || typeof ver !== 'number' || !exp) return undefined;
+        return { userId: sub, version: ver, expiresAt: new Date(exp * 1000) };
       } catch {
         return undefined;
       }

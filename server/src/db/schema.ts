@@ -5,6 +5,8 @@ import type { Generated, Insertable, Selectable } from 'kysely';
 export interface UserTable {
   id: string;
   username: string;
+  /** The name in one Unicode form and case; unique. */
+  username_key: string;
   mobilenumber: string;
   email: string | null;
   password_hash: string;
@@ -90,6 +92,18 @@ export interface RealtimeMessageTable {
   message: string;
 }
 
+export interface ThrottleTable {
+  key: string;
+  hits: number;
+  resets_at: string;
+}
+
+export interface RevokedTokenTable {
+  /** SHA-256 of the token, hex. */
+  token_hash: string;
+  expires_at: string;
+}
+
 export interface Tables {
   users: UserTable;
   posts: PostTable;
@@ -99,6 +113,8 @@ export interface Tables {
   friend_requests: FriendRequestTable;
   reset_codes: ResetCodeTable;
   realtime_messages: RealtimeMessageTable;
+  throttles: ThrottleTable;
+  revoked_tokens: RevokedTokenTable;
 }
 
 export type UserRow = Selectable<UserTable>;

@@ -91,36 +91,46 @@ export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
     );
   });
 
-  app.post<{ Params: { type: string } }>('/posts/:type', async (request, reply) => {
-    const viewer = await ctx.viewerOf(request);
-    const { type } = request.params;
-    if (type !== 'text' && type !== 'image' && type !== 'video') throw notFound('Post type');
-    const fields =
-      type === 'text'
-        ? {
-            content: validateBody<{ content: string }>(request.body, {
-              content: {
-                rules: [
-                  rules.isString('content'),
-                  rules.isNotEmpty('content'),
-                  rules.maxLength('content', 2000),
-                ],
-              },
-            }).content,
-          }
-        : await mediaPost(ctx, request, type);
-    const id = newId();
-    try {
-      await ctx.db
-        .insertInto('posts')
-        .values({ id, user_id: viewer, type: type as PostType, created_at: ctx.stamp(), ...fields })
-        .execute();
-    } catch (error) {
-      if ('media_name' in fields) await ctx.media.remove([fields.media_name, fields.thumb_name]);
-      throw error;
-    }
-    return reply.status(201).send(await findPostView(ctx.db, ctx.media, id, viewer));
-  });
+  app.post<{ Params: { type: string } }>(
+    '/posts/:type',
+    { preHandler: ctx.limits.uploads },
+    async (request, reply) => {
+      const viewer = await ctx.viewerOf(request);
+      const { type } = request.params;
+      if (type !== 'text' && type !== 'image' && type !== 'video') throw notFound('Post type');
+      const fields =
+        type === 'text'
+          ? {
+              content: validateBody<{ content: string }>(request.body, {
+                content: {
+                  rules: [
+                    rules.isString('content'),
+                    rules.isNotEmpty('content'),
+                    rules.maxLength('content', 2000),
+                  ],
+                },
+              }).content,
+            }
+          : await mediaPost(ctx, request, type);
+      const id = newId();
+      try {
+        await ctx.db
+          .insertInto('posts')
+          .values({
+            id,
+            user_id: viewer,
+            type: type as PostType,
+            created_at: ctx.stamp(),
+            ...fields,
+          })
+          .execute();
+      } catch (error) {
+        if ('media_name' in fields) await ctx.media.remove([fields.media_name, fields.thumb_name]);
+        throw error;
+      }
+      return reply.status(201).send(await findPostView(ctx.db, ctx.media, id, viewer));
+    },
+  );
 
   app.delete<{ Params: { id: string } }>('/posts/:id', async (request) => {
     const viewer = await ctx.viewerOf(request);

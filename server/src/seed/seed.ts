@@ -12,6 +12,7 @@ import { newId } from '../ids';
 import { avatar, landscape, type Random } from './pictures';
 import { POST_THUMBNAIL, PROFILE_THUMBNAIL, storeImage } from '../media/images';
 import { storeVideo } from '../media/videos';
+import { usernameKey } from '../users/usernameKey';
 
 // The same demo data on every fresh data folder: a seeded random sequence.
 function sequence(seed: number): Random {
@@ -104,6 +105,7 @@ export async function seed(ctx: AppContext): Promise<void> {
       .values({
         id: users[index],
         username: person.username,
+        username_key: usernameKey(person.username),
         mobilenumber: person.mobilenumber,
         password_hash: await hashPassword(password),
         firstname: person.firstname,

@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
+import { verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { assertAvailable } from './availability';
+import { usernameKey } from './usernameKey';
 import { findUser, selectUsers, type UserWithCounts } from './userQueries';
 import { PROFILE_CHANGES, PROFILE_FIELDS } from './userRules';
 import { userView } from './userView';
+import { isUniqueViolation } from '../db/constraints';
 import { fetchPage } from '../db/paging';
 import { listAnswer, parseListQuery, type ListResource } from '../http/crudQuery';
-import { forbidden, notFound } from '../http/errors';
+import { conflict, forbidden, notFound } from '../http/errors';
 import { validateBody } from '../http/validation';
 import { PROFILE_THUMBNAIL, storeImage } from '../media/images';
 import { readUpload } from '../media/uploads';
@@ -29,29 +32,52 @@ export const USER_RESOURCE: ListResource = {
   newest: ['users.created_at', 'users.id'],
 };
 
+// The app sends every field it holds with each save, unchanged ones too, and
+// null for those it does not hold: null changes nothing in the account's
+// name and number.
 interface ProfileChanges {
-  username?: string;
-  mobilenumber?: string;
+  username?: string | null;
+  mobilenumber?: string | null;
+  password?: string | null;
   email?: string | null;
   status?: string | null;
   profile?: Partial<
     Record<'firstname' | 'middlename' | 'lastname' | 'gender' | 'dateofbirth', string | null>
-  >;
+  > | null;
 }
 
 const emptyAsNull = (value: string | null | undefined) =>
   value === undefined ? undefined : value === null || value.trim() === '' ? null : value;
 
+// The number is the sign-in name and the way back into the account: a token
+// alone cannot move it elsewhere.
+async function assertMayChangeNumber(ctx: AppContext, userId: string, changes: ProfileChanges) {
+  if (typeof changes.mobilenumber !== 'string') return;
+  const account = await ctx.db
+    .selectFrom('users')
+    .select(['mobilenumber', 'password_hash'])
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  if (account.mobilenumber === changes.mobilenumber) return;
+  const password = typeof changes.password === 'string' ? changes.password : '';
+  if (!password || !(await verifyPassword(account.password_hash, password))) {
+    throw forbidden('Changing the mobile number needs your current password');
+  }
+}
+
 async function updateProfile(ctx: AppContext, userId: string, body: unknown) {
   const changes = validateBody<ProfileChanges>(body ?? {}, PROFILE_CHANGES, {
     profile: PROFILE_FIELDS,
   });
+  await assertMayChangeNumber(ctx, userId, changes);
   await assertAvailable(ctx, changes, userId);
   const profile = changes.profile ?? {};
+  const username = changes.username ?? undefined;
   const set = Object.fromEntries(
     Object.entries({
-      username: changes.username,
-      mobilenumber: changes.mobilenumber,
+      username,
+      username_key: username === undefined ? undefined : usernameKey(username),
+      mobilenumber: changes.mobilenumber ?? undefined,
       email: emptyAsNull(changes.email),
       status: emptyAsNull(changes.status),
       firstname: emptyAsNull(profile.firstname),
@@ -62,7 +88,13 @@ async function updateProfile(ctx: AppContext, userId: string, body: unknown) {
     }).filter(([, value]) => value !== undefined),
   );
   if (Object.keys(set).length > 0) {
-    await ctx.db.updateTable('users').set(set).where('id', '=', userId).execute();
+    try {
+      await ctx.db.updateTable('users').set(set).where('id', '=', userId).execute();
+    } catch (error) {
+      // Another account took the name or number since the check.
+      if (isUniqueViolation(error)) throw conflict('This username or mobile number is taken');
+      throw error;
+    }
   }
   return ownView(ctx, userId);
 }
@@ -107,7 +139,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     return updateProfile(ctx, viewer, request.body);
   });
 
-  app.post('/me/profilepicture', async (request) => {
+  app.post('/me/profilepicture', { preHandler: ctx.limits.uploads }, async (request) => {
     const viewer = await ctx.viewerOf(request);
     const upload = await readUpload(request, {
       uploadDir: ctx.media.uploadDir,

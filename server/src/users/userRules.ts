@@ -41,6 +41,8 @@ export const PROFILE_CHANGES: BodyShape = {
   },
   status: { rules: [rules.isString('status'), rules.maxLength('status', 280)], optional: true },
   profile: { rules: [rules.isObject('profile')], optional: true },
+  /** The current password: needed to change the mobile number. */
+  password: { rules: [rules.isString('password')], optional: true },
 };
 
 export const PROFILE_FIELDS: BodyShape = {
@@ -49,7 +51,7 @@ export const PROFILE_FIELDS: BodyShape = {
   lastname: name('lastname'),
   gender: { rules: [rules.isIn('gender', ['male', 'female', 'unspecified'])], optional: true },
   dateofbirth: {
-    rules: [rules.matches(/^\d{4}-\d{2}-\d{2}(T[\d:.]+Z?)?$/, 'dateofbirth must be a date')],
+    rules: [rules.isString('dateofbirth'), rules.isDate('dateofbirth')],
     optional: true,
   },
 };

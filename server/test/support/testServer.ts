@@ -59,6 +59,9 @@ export async function startTestServer(
   const postgres = await postgresDatabase();
   const settings: Settings = {
     ...readSettings({ DATA_DIR: dataDir, PORT: '0', SEED: '0', LOG_LEVEL: 'silent' }),
+    // Every test client comes from 127.0.0.1; the limit tests set their own.
+    authRequestsPerMinute: 100_000,
+    uploadsPerMinute: 100_000,
     databaseUrl: postgres?.url,
     ...overrides,
   };
