@@ -16,11 +16,13 @@ export async function createApp(settings: Settings, mediaDir: string): Promise<F
   const app = Fastify({
     logger: {
       level: settings.logLevel,
-      // Publish paths carry the publish key.
+      // Publish paths carry the publish key, realtime queries grants and signatures.
       serializers: {
         req: (request) => ({
           method: request.method,
-          url: request.url.replace(/^\/publish\/[^/]+/, '/publish/…'),
+          url: request.url
+            .replace(/^\/publish\/[^/]+/, '/publish/…')
+            .replace(/([?&](?:auth|signature)=)[^&]*/g, '$1…'),
         }),
       },
     },

@@ -10,6 +10,7 @@ import type { Database } from './db/database';
 import type { RequestLimits } from './http/requestLimits';
 import type { MediaStore } from './media/mediaStore';
 import type { Notifier } from './notifications/notifier';
+import type { ReadGrants } from './realtime/readGrants';
 import type { Settings } from './settings';
 
 /** What the routes share; made once per server. */
@@ -26,6 +27,8 @@ export interface AppContext {
   notifier: Notifier;
   codeSender: CodeSender;
   realtimeKeys: RealtimeKeys;
+  /** Read grants of the realtime service for one channel each. */
+  grants: ReadGrants;
   /** Keyed by the token secret, for hashing reset codes. */
   codePepper: string;
   now: () => Date;

@@ -19,8 +19,10 @@ import { createMediaStore } from './media/mediaStore';
 import { createNotifier } from './notifications/notifier';
 import { likeRoutes } from './posts/likeRoutes';
 import { postRoutes } from './posts/postRoutes';
+import { grantRoutes } from './realtime/grantRoutes';
 import { createHistoryStore } from './realtime/historyStore';
 import { hostedPublisher, localPublisher } from './realtime/publishers';
+import { hostedReadGrants, localReadGrants } from './realtime/readGrants';
 import { realtimeRoutes } from './realtime/realtimeRoutes';
 import { createTimetokenClock } from './realtime/timetokens';
 import { seed } from './seed/seed';
@@ -55,7 +57,9 @@ export async function startServer(
   const nextTimetoken = createTimetokenClock(now);
   const history = createHistoryStore(db, nextTimetoken);
   const { serviceUrl } = settings.realtime;
-  const publisher = serviceUrl ? hostedPublisher(serviceUrl, keys) : localPublisher(history);
+  const publisher = serviceUrl ? hostedPublisher(serviceUrl, keys, now) : localPublisher(history);
+  const localGrants = localReadGrants(keys, now);
+  const grants = serviceUrl ? hostedReadGrants(serviceUrl, keys, now) : localGrants;
   const { sender, outbox } = createCodeSender(settings, app.log);
   const secret = tokenSecret(settings);
   const tokens = createTokenIssuer(secret, settings.tokenTtlSeconds);
@@ -74,6 +78,7 @@ export async function startServer(
     notifier: createNotifier(db, media, publisher, app.log),
     codeSender: sender,
     realtimeKeys: keys,
+    grants,
     codePepper: secret,
     now,
     stamp: createStampClock(now),
@@ -88,7 +93,10 @@ export async function startServer(
   likeRoutes(app, context);
   commentRoutes(app, context);
   mediaRoutes(app, media);
-  if (!serviceUrl) realtimeRoutes(app, keys, history, nextTimetoken);
+  grantRoutes(app, context);
+  if (!serviceUrl) {
+    realtimeRoutes(app, { keys, history, grants: localGrants, nextTimetoken, now });
+  }
   if (outbox) devRoutes(app, outbox, background);
   webAppFallback(app, settings.webAppDir);
 

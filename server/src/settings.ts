@@ -40,6 +40,7 @@ export interface RealtimeSettings {
   serviceUrl?: string;
   publishKey?: string;
   subscribeKey?: string;
+  secretKey?: string;
 }
 
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
@@ -79,9 +80,15 @@ export function readSettings(env: Env = process.env): Settings {
     serviceUrl: text(env, 'REALTIME_SERVICE_URL'),
     publishKey: text(env, 'REALTIME_PUBLISH_KEY'),
     subscribeKey: text(env, 'REALTIME_SUBSCRIBE_KEY'),
+    secretKey: text(env, 'REALTIME_SECRET_KEY'),
   };
-  if (realtime.serviceUrl && !(realtime.publishKey && realtime.subscribeKey)) {
-    throw new Error('REALTIME_SERVICE_URL needs REALTIME_PUBLISH_KEY and REALTIME_SUBSCRIBE_KEY');
+  if (
+    realtime.serviceUrl &&
+    !(realtime.publishKey && realtime.subscribeKey && realtime.secretKey)
+  ) {
+    throw new Error(
+      'REALTIME_SERVICE_URL needs REALTIME_PUBLISH_KEY, REALTIME_SUBSCRIBE_KEY and REALTIME_SECRET_KEY',
+    );
   }
   const webAppDir = text(env, 'WEB_APP_DIR');
   return {

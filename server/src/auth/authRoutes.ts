@@ -8,7 +8,7 @@ import { newId } from '../ids';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { normalisedCode, requestResetCode, resetPassword } from './recovery';
 import { assertAvailable } from '../users/availability';
-import { usernameKey } from '../users/usernameKey';
+import { usernameKey, withComposedUsername } from '../users/usernameKey';
 import { findUser } from '../users/userQueries';
 import { MOBILENUMBER, PASSWORD, USERNAME } from '../users/userRules';
 import { userView } from '../users/userView';
@@ -29,11 +29,14 @@ const SIGN_IN_TRIES = { max: 10, windowMs: 15 * 60 * 1000 };
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/auth/register', { onRequest: ctx.limits.auth }, async (request, reply) => {
-    const { username, password, mobilenumber } = validateBody<Registration>(request.body, {
-      username: { rules: USERNAME },
-      mobilenumber: { rules: MOBILENUMBER },
-      password: { rules: PASSWORD },
-    });
+    const { username, password, mobilenumber } = validateBody<Registration>(
+      withComposedUsername(request.body),
+      {
+        username: { rules: USERNAME },
+        mobilenumber: { rules: MOBILENUMBER },
+        password: { rules: PASSWORD },
+      },
+    );
     await assertAvailable(ctx, { username, mobilenumber });
     const id = newId();
     try {

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { jwtVerify, SignJWT } from 'jose';
 
 export interface TokenClaims {
@@ -27,6 +29,9 @@ export function createTokenIssuer(secret: string, ttlSeconds: number): TokenIssu
         .setSubject(userId)
         .setIssuer(ISSUER)
         .setIssuedAt()
+        // Two sign-ins in one second still get tokens of their own, which a
+        // sign-out ends one at a time.
+        .setJti(randomUUID())
         .setExpirationTime(`${ttlSeconds}s`)
         .sign(key),
     async verify(token) {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { assertAvailable } from './availability';
-import { usernameKey } from './usernameKey';
+import { usernameKey, withComposedUsername } from './usernameKey';
 import { findUser, selectUsers, type UserWithCounts } from './userQueries';
 import { PROFILE_CHANGES, PROFILE_FIELDS } from './userRules';
 import { userView } from './userView';
@@ -66,7 +66,7 @@ async function assertMayChangeNumber(ctx: AppContext, userId: string, changes: P
 }
 
 async function updateProfile(ctx: AppContext, userId: string, body: unknown) {
-  const changes = validateBody<ProfileChanges>(body ?? {}, PROFILE_CHANGES, {
+  const changes = validateBody<ProfileChanges>(withComposedUsername(body ?? {}), PROFILE_CHANGES, {
     profile: PROFILE_FIELDS,
   });
   await assertMayChangeNumber(ctx, userId, changes);

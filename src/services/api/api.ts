@@ -45,6 +45,13 @@ export interface LoginBody {
   accessToken: string;
 }
 
+/** Leave to read the signed-in person's notification channel, until `expiresAt`. */
+export interface RealtimeGrant {
+  token: string;
+  /** ISO 8601 date-time. */
+  expiresAt: string;
+}
+
 type ListResult = ApiBodyResult<ListBody<ApiRecord>>;
 
 const MULTIPART_HEADERS = {
@@ -146,6 +153,15 @@ export class Api {
 
   register({ username, password, mobilenumber }: Registration): Promise<ApiDataResult<unknown>> {
     return this.post('/auth/register', { username, password, mobilenumber });
+  }
+
+  /** Ends the token the client holds on the back end; the answer has no body. */
+  logout(): Promise<ApiDataResult<null>> {
+    return this.post('/auth/logout');
+  }
+
+  getRealtimeGrant(): Promise<ApiDataResult<RealtimeGrant>> {
+    return this.post('/realtime/grant');
   }
 
   forgot({ mobilenumber }: PasswordResetRequest): Promise<ApiDataResult<unknown>> {
