@@ -14,6 +14,7 @@ import { realtimeKeys, tokenSecret } from './dataFolder';
 import { isEmpty, migrateToLatest, openDatabase } from './db/database';
 import { friendRoutes } from './friends/friendRoutes';
 import { installRequestLimits } from './http/requestLimits';
+import { startHourlyTidying, tidyUp } from './maintenance';
 import { mediaRoutes } from './media/mediaRoutes';
 import { createMediaStore } from './media/mediaStore';
 import { createNotifier } from './notifications/notifier';
@@ -100,6 +101,8 @@ export async function startServer(
   if (outbox) devRoutes(app, outbox, background);
   webAppFallback(app, settings.webAppDir);
 
+  await tidyUp(context);
+  const stopTidying = startHourlyTidying(context);
   const fresh = await isEmpty(db);
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
@@ -114,6 +117,7 @@ export async function startServer(
     app,
     context,
     async close() {
+      stopTidying();
       await app.close();
       await background.idle();
       await db.destroy();
