@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 
-import type { Authenticator, Caller } from './auth/authenticate';
+import type { Caller } from './auth/authenticate';
 import type { CodeSender } from './auth/codeSenders';
 import type { Throttle } from './auth/throttle';
 import type { TokenIssuer } from './auth/tokens';
@@ -18,7 +18,7 @@ export interface AppContext {
   db: Database;
   settings: Settings;
   tokens: TokenIssuer;
-  viewerOf: Authenticator;
+  /** Who signed a request, or a 401; routes declare `auth` instead of calling it. */
   callerOf: (request: FastifyRequest) => Promise<Caller>;
   throttle: Throttle;
   background: BackgroundWork;

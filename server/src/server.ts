@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createApp } from './app';
-import { createAuthenticator, createCallerCheck } from './auth/authenticate';
+import { createCallerCheck } from './auth/authenticate';
 import { authRoutes } from './auth/authRoutes';
 import { createCodeSender } from './auth/codeSenders';
 import { devRoutes } from './auth/devRoutes';
@@ -13,7 +13,9 @@ import type { AppContext } from './context';
 import { realtimeKeys, tokenSecret } from './dataFolder';
 import { isEmpty, migrateToLatest, openDatabase } from './db/database';
 import { friendRoutes } from './friends/friendRoutes';
+import { installAuthHook } from './http/authHook';
 import { installRequestLimits } from './http/requestLimits';
+import { installSchemas } from './http/schemas';
 import { startHourlyTidying, tidyUp } from './maintenance';
 import { mediaRoutes } from './media/mediaRoutes';
 import { createMediaStore } from './media/mediaStore';
@@ -70,7 +72,6 @@ export async function startServer(
     db,
     settings,
     tokens,
-    viewerOf: createAuthenticator(callerOf),
     callerOf,
     throttle: createThrottle(db, now),
     background,
@@ -86,17 +87,22 @@ export async function startServer(
     log: app.log,
   };
 
-  authRoutes(app, context);
-  userRoutes(app, context);
-  followRoutes(app, context);
-  friendRoutes(app, context);
-  postRoutes(app, context);
-  likeRoutes(app, context);
-  commentRoutes(app, context);
-  mediaRoutes(app, media);
-  grantRoutes(app, context);
+  installAuthHook(app, callerOf);
+  installSchemas(app);
+  const resources = [
+    authRoutes,
+    userRoutes,
+    followRoutes,
+    friendRoutes,
+    postRoutes,
+    likeRoutes,
+    commentRoutes,
+    grantRoutes,
+  ];
+  for (const routes of resources) await app.register(routes, { ctx: context });
+  await app.register(mediaRoutes, { media });
   if (!serviceUrl) {
-    realtimeRoutes(app, { keys, history, grants: localGrants, nextTimetoken, now });
+    await app.register(realtimeRoutes, { keys, history, grants: localGrants, nextTimetoken, now });
   }
   if (outbox) devRoutes(app, outbox, background);
   webAppFallback(app, settings.webAppDir);

@@ -97,6 +97,7 @@ const cases: Case[] = [
   ['a user id with NUL', 'GET', '/users/a%00b', json(undefined)],
   ['comments of post NUL', 'GET', '/posts/a%00b/comments', json(undefined)],
   ['a list condition with NUL', 'GET', '/users?or=username||$eq||a%00', json(undefined)],
+  ['a list condition that is an object', 'GET', '/users?or[x]=y', json(undefined)],
   ['a list of values with NUL', 'GET', '/posts?filter=id||$in||%00,b', json(undefined)],
   ['a caption with NUL', 'POST', '/posts/image', form(whole, { caption: NUL })],
   ['a cut-off picture', 'POST', '/posts/image', form(cut)],

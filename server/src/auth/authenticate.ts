@@ -6,9 +6,6 @@ import type { TokenIssuer } from './tokens';
 import type { Database } from '../db/database';
 import { unauthorized } from '../http/errors';
 
-/** The signed-in caller, or a 401. */
-export type Authenticator = (request: FastifyRequest) => Promise<string>;
-
 export interface Caller {
   userId: string;
   /** The hash a sign-out puts on the deny list. */
@@ -47,8 +44,4 @@ export function createCallerCheck(db: Database, tokens: TokenIssuer) {
     }
     return { userId: claims.userId, tokenHash: hash, expiresAt: claims.expiresAt };
   };
-}
-
-export function createAuthenticator(callerOf: (request: FastifyRequest) => Promise<Caller>) {
-  return async (request: FastifyRequest) => (await callerOf(request)).userId;
 }

@@ -2,13 +2,10 @@ import type { SelectQueryBuilder } from 'kysely';
 
 import type { ListQuery } from '../http/crudQuery';
 
-type Rows<R> = SelectQueryBuilder<any, any, R>;
-type Count = SelectQueryBuilder<any, any, { n: unknown }>;
-
 /** One page of a list query's rows, and how many rows the whole list has. */
-export async function fetchPage<R>(
-  rows: Rows<R>,
-  count: Count,
+export async function fetchPage<DB, TB extends keyof DB, CB extends keyof DB, R>(
+  rows: SelectQueryBuilder<DB, TB, R>,
+  count: SelectQueryBuilder<DB, CB, { n: unknown }>,
   query: ListQuery,
 ): Promise<{ rows: R[]; total: number }> {
   let page = rows;

@@ -5,8 +5,8 @@ import { findUsers } from '../users/userQueries';
 import { compact, image, userView } from '../users/userView';
 
 export interface PostWithCounts extends PostRow {
-  likes_count: number | string | null;
-  comments_count: number | string | null;
+  likes_count: number | string | bigint | null;
+  comments_count: number | string | bigint | null;
   liked_by_viewer: number | boolean | null;
 }
 

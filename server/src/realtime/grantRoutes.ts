@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { AppContext } from '../context';
+import { viewerOf } from '../http/authHook';
+import type { RoutesPlugin } from '../http/routesPlugin';
 
 // Each person reads the notifications of their own channel, named by their id.
-export function grantRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/realtime/grant', async (request) => ctx.grants.grant(await ctx.viewerOf(request)));
-}
+export const grantRoutes: RoutesPlugin = async (app, { ctx }) => {
+  app.post('/realtime/grant', { config: { auth: true } }, async (request) =>
+    ctx.grants.grant(viewerOf(request)),
+  );
+};

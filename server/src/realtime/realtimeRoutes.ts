@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RealtimeKeys } from '../dataFolder';
 import type { HistoryStore } from './historyStore';
@@ -68,7 +68,7 @@ function depthOf(value: unknown, limit: number, depth = 1): number {
   return deepest;
 }
 
-export function realtimeRoutes(app: FastifyInstance, service: RealtimeService): void {
+export const realtimeRoutes: FastifyPluginAsync<RealtimeService> = async (app, service) => {
   const { keys, history, grants, nextTimetoken, now } = service;
 
   app.get<{
@@ -118,4 +118,4 @@ export function realtimeRoutes(app: FastifyInstance, service: RealtimeService): 
   );
 
   app.get('/time/0', async () => [Number(nextTimetoken())]);
-}
+};

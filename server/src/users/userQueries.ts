@@ -1,10 +1,13 @@
 import type { Database } from '../db/database';
 import type { UserRow } from '../db/schema';
 
+/** Counts come as numbers, texts or big integers, as the database driver has them. */
+type Count = number | string | bigint | null;
+
 export interface UserWithCounts extends UserRow {
-  posts_count: number | string | null;
-  followers_count: number | string | null;
-  following_count: number | string | null;
+  posts_count: Count;
+  followers_count: Count;
+  following_count: Count;
   followed_by_viewer: number | boolean | null;
 }
 

@@ -1,17 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-
 import { verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { assertAvailable } from './availability';
-import { usernameKey, withComposedUsername } from './usernameKey';
-import { findUser, selectUsers, type UserWithCounts } from './userQueries';
-import { PROFILE_CHANGES, PROFILE_FIELDS } from './userRules';
+import { composeUsername, usernameKey } from './usernameKey';
+import { findUser, selectUsers } from './userQueries';
+import { ProfileChangesBody, type ProfileChanges } from './userRules';
 import { userView } from './userView';
 import { isUniqueViolation } from '../db/constraints';
 import { fetchPage } from '../db/paging';
+import { viewerOf } from '../http/authHook';
 import { listAnswer, parseListQuery, type ListResource } from '../http/crudQuery';
 import { conflict, forbidden, notFound } from '../http/errors';
-import { validateBody } from '../http/validation';
+import type { RoutesPlugin } from '../http/routesPlugin';
+import { IdParams, ListQueryString } from '../http/schemas';
 import { PROFILE_THUMBNAIL, storeImage } from '../media/images';
 import { readUpload } from '../media/uploads';
 
@@ -32,20 +32,6 @@ export const USER_RESOURCE: ListResource = {
   newest: ['users.created_at', 'users.id'],
 };
 
-// The app sends every field it holds with each save, unchanged ones too, and
-// null for those it does not hold: null changes nothing in the account's
-// name and number.
-interface ProfileChanges {
-  username?: string | null;
-  mobilenumber?: string | null;
-  password?: string | null;
-  email?: string | null;
-  status?: string | null;
-  profile?: Partial<
-    Record<'firstname' | 'middlename' | 'lastname' | 'gender' | 'dateofbirth', string | null>
-  > | null;
-}
-
 const emptyAsNull = (value: string | null | undefined) =>
   value === undefined ? undefined : value === null || value.trim() === '' ? null : value;
 
@@ -65,10 +51,7 @@ async function assertMayChangeNumber(ctx: AppContext, userId: string, changes: P
   }
 }
 
-async function updateProfile(ctx: AppContext, userId: string, body: unknown) {
-  const changes = validateBody<ProfileChanges>(withComposedUsername(body ?? {}), PROFILE_CHANGES, {
-    profile: PROFILE_FIELDS,
-  });
+async function updateProfile(ctx: AppContext, userId: string, changes: ProfileChanges) {
   await assertMayChangeNumber(ctx, userId, changes);
   await assertAvailable(ctx, changes, userId);
   const profile = changes.profile ?? {};
@@ -103,77 +86,97 @@ async function ownView(ctx: AppContext, userId: string) {
   return userView((await findUser(ctx.db, userId, userId))!, ctx.media, true);
 }
 
-export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/users', async (request) => {
-    const viewer = await ctx.viewerOf(request);
-    const query = parseListQuery(request.query, USER_RESOURCE);
-    const { rows, total } = await fetchPage(
-      selectUsers(ctx.db, viewer),
-      ctx.db.selectFrom('users').select((eb) => eb.fn.countAll().as('n')),
-      query,
-    );
-    const data = (rows as UserWithCounts[]).map((row) =>
-      userView(row, ctx.media, row.id === viewer),
-    );
-    return listAnswer(data, total, query);
-  });
+const ProfileRoute = { preValidation: composeUsername, schema: { body: ProfileChangesBody } };
 
-  app.get<{ Params: { id: string } }>('/users/:id', async (request) => {
-    const viewer = await ctx.viewerOf(request);
-    parseListQuery(request.query, USER_RESOURCE);
-    const row = await findUser(ctx.db, request.params.id, viewer);
-    if (!row) throw notFound('User');
-    return userView(row, ctx.media, row.id === viewer);
-  });
-
-  app.patch('/me', async (request) =>
-    updateProfile(ctx, await ctx.viewerOf(request), request.body),
+export const userRoutes: RoutesPlugin = async (app, { ctx }) => {
+  app.get(
+    '/users',
+    { config: { auth: true }, schema: { querystring: ListQueryString } },
+    async (request) => {
+      const viewer = viewerOf(request);
+      const query = parseListQuery(request.query, USER_RESOURCE);
+      const { rows, total } = await fetchPage(
+        selectUsers(ctx.db, viewer),
+        ctx.db.selectFrom('users').select((eb) => eb.fn.countAll().as('n')),
+        query,
+      );
+      const data = rows.map((row) => userView(row, ctx.media, row.id === viewer));
+      return listAnswer(data, total, query);
+    },
   );
 
-  app.patch<{ Params: { id: string } }>('/users/:id', async (request) => {
-    const viewer = await ctx.viewerOf(request);
-    if (request.params.id !== viewer) {
-      if (!(await findUser(ctx.db, request.params.id, viewer))) throw notFound('User');
-      throw forbidden('You can only change your own profile');
-    }
-    return updateProfile(ctx, viewer, request.body);
-  });
+  app.get(
+    '/users/:id',
+    { config: { auth: true }, schema: { params: IdParams, querystring: ListQueryString } },
+    async (request) => {
+      const viewer = viewerOf(request);
+      parseListQuery(request.query, USER_RESOURCE);
+      const row = await findUser(ctx.db, request.params.id, viewer);
+      if (!row) throw notFound('User');
+      return userView(row, ctx.media, row.id === viewer);
+    },
+  );
 
-  app.post('/me/profilepicture', { preHandler: ctx.limits.uploads }, async (request) => {
-    const viewer = await ctx.viewerOf(request);
-    const upload = await readUpload(request, {
-      uploadDir: ctx.media.uploadDir,
-      maxBytes: ctx.settings.maxImageBytes,
-      fields: [],
-    });
-    try {
-      const { original, thumbnail } = await storeImage(
-        upload.path,
-        upload.mimetype,
-        ctx.media,
-        PROFILE_THUMBNAIL,
-      );
-      const before = await ctx.db
-        .selectFrom('users')
-        .select(['picture_name', 'picture_thumb_name'])
-        .where('id', '=', viewer)
-        .executeTakeFirstOrThrow();
-      await ctx.db
-        .updateTable('users')
-        .set({
-          picture_name: original.name,
-          picture_width: original.width,
-          picture_height: original.height,
-          picture_thumb_name: thumbnail.name,
-          picture_thumb_width: thumbnail.width,
-          picture_thumb_height: thumbnail.height,
-        })
-        .where('id', '=', viewer)
-        .execute();
-      await ctx.media.remove([before.picture_name, before.picture_thumb_name]);
-    } finally {
-      await upload.discard();
-    }
-    return ownView(ctx, viewer);
-  });
-}
+  app.patch('/me', { ...ProfileRoute, config: { auth: true } }, async (request) =>
+    updateProfile(ctx, viewerOf(request), request.body),
+  );
+
+  app.patch(
+    '/users/:id',
+    {
+      ...ProfileRoute,
+      config: { auth: true },
+      schema: { ...ProfileRoute.schema, params: IdParams },
+    },
+    async (request) => {
+      const viewer = viewerOf(request);
+      if (request.params.id !== viewer) {
+        if (!(await findUser(ctx.db, request.params.id, viewer))) throw notFound('User');
+        throw forbidden('You can only change your own profile');
+      }
+      return updateProfile(ctx, viewer, request.body);
+    },
+  );
+
+  app.post(
+    '/me/profilepicture',
+    { config: { auth: true }, preHandler: ctx.limits.uploads },
+    async (request) => {
+      const viewer = viewerOf(request);
+      const upload = await readUpload(request, {
+        uploadDir: ctx.media.uploadDir,
+        maxBytes: ctx.settings.maxImageBytes,
+        fields: [],
+      });
+      try {
+        const { original, thumbnail } = await storeImage(
+          upload.path,
+          upload.mimetype,
+          ctx.media,
+          PROFILE_THUMBNAIL,
+        );
+        const before = await ctx.db
+          .selectFrom('users')
+          .select(['picture_name', 'picture_thumb_name'])
+          .where('id', '=', viewer)
+          .executeTakeFirstOrThrow();
+        await ctx.db
+          .updateTable('users')
+          .set({
+            picture_name: original.name,
+            picture_width: original.width,
+            picture_height: original.height,
+            picture_thumb_name: thumbnail.name,
+            picture_thumb_width: thumbnail.width,
+            picture_thumb_height: thumbnail.height,
+          })
+          .where('id', '=', viewer)
+          .execute();
+        await ctx.media.remove([before.picture_name, before.picture_thumb_name]);
+      } finally {
+        await upload.discard();
+      }
+      return ownView(ctx, viewer);
+    },
+  );
+};
