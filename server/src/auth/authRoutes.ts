@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
+import type { LoginAnswer } from '../answers';
 import { isUniqueViolation } from '../db/constraints';
 import { signedInCaller } from '../http/authHook';
 import { conflict, fieldFailure, tooManyRequests, unauthorized } from '../http/errors';
@@ -74,27 +75,31 @@ export const authRoutes: RoutesPlugin = async (app, { ctx }) => {
     },
   );
 
-  app.post('/auth/login', { ...limited, schema: { body: Credentials } }, async (request) => {
-    const { mobilenumber, password } = request.body;
-    const tries = `sign-in:${mobilenumber}`;
-    if (!(await ctx.throttle.take(tries, SIGN_IN_TRIES))) {
-      throw tooManyRequests('Too many wrong passwords; try again in 15 minutes');
-    }
-    const account = await ctx.db
-      .selectFrom('users')
-      .select(['id', 'password_hash', 'token_version'])
-      .where('mobilenumber', '=', mobilenumber)
-      .executeTakeFirst();
-    const matches = await verifyPassword(account?.password_hash ?? (await decoyHash()), password);
-    if (!account || !matches) throw unauthorized('Wrong mobile number or password');
-    await ctx.throttle.clear(tries);
-    const user = await findUser(ctx.db, account.id, account.id);
-    const accessToken = await ctx.tokens.sign({
-      userId: account.id,
-      version: account.token_version,
-    });
-    return { user: userView(user!, ctx.media, true), accessToken };
-  });
+  app.post(
+    '/auth/login',
+    { ...limited, schema: { body: Credentials } },
+    async (request): Promise<LoginAnswer> => {
+      const { mobilenumber, password } = request.body;
+      const tries = `sign-in:${mobilenumber}`;
+      if (!(await ctx.throttle.take(tries, SIGN_IN_TRIES))) {
+        throw tooManyRequests('Too many wrong passwords; try again in 15 minutes');
+      }
+      const account = await ctx.db
+        .selectFrom('users')
+        .select(['id', 'password_hash', 'token_version'])
+        .where('mobilenumber', '=', mobilenumber)
+        .executeTakeFirst();
+      const matches = await verifyPassword(account?.password_hash ?? (await decoyHash()), password);
+      if (!account || !matches) throw unauthorized('Wrong mobile number or password');
+      await ctx.throttle.clear(tries);
+      const user = await findUser(ctx.db, account.id, account.id);
+      const accessToken = await ctx.tokens.sign({
+        userId: account.id,
+        version: account.token_version,
+      });
+      return { user: userView(user!, ctx.media, true), accessToken };
+    },
+  );
 
   // Ends the token it is called with; others of the same person stay.
   app.post('/auth/logout', { config: { auth: true } }, async (request, reply) => {

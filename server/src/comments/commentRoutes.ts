@@ -1,3 +1,4 @@
+import type { CommentAnswer } from '../answers';
 import type { Database } from '../db/database';
 import { fetchPage } from '../db/paging';
 import { viewerOf } from '../http/authHook';
@@ -41,7 +42,12 @@ interface CommentRow {
   created_at: string;
 }
 
-async function commentViews(db: Database, media: MediaStore, rows: CommentRow[], viewerId: string) {
+async function commentViews(
+  db: Database,
+  media: MediaStore,
+  rows: CommentRow[],
+  viewerId: string,
+): Promise<CommentAnswer[]> {
   const authors = await findUsers(
     db,
     rows.map((row) => row.user_id),

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
+import type { FriendRequestAnswer } from '../answers';
 import type { AppContext } from '../context';
 import { isUniqueViolation } from '../db/constraints';
 import { fetchPage } from '../db/paging';
@@ -43,7 +44,11 @@ interface RequestRow {
   created_at: string;
 }
 
-async function requestViews(ctx: AppContext, rows: RequestRow[], viewer: string) {
+async function requestViews(
+  ctx: AppContext,
+  rows: RequestRow[],
+  viewer: string,
+): Promise<FriendRequestAnswer[]> {
   const people = await findUsers(
     ctx.db,
     rows.flatMap((row) => [row.from_id, row.to_id]),

@@ -1,4 +1,6 @@
+import type { PostAnswer } from '../answers';
 import type { Database } from '../db/database';
+import { reusableQuery } from '../db/reusable';
 import type { PostRow } from '../db/schema';
 import type { MediaStore } from '../media/mediaStore';
 import { findUsers } from '../users/userQueries';
@@ -37,7 +39,12 @@ export function selectPosts(db: Database, viewerId: string) {
     ]);
 }
 
-function mediaOf(row: PostRow, media: MediaStore) {
+/** The posts of the given ids, with counts and the viewer's like, in no order. */
+export const postsByIds = reusableQuery((db, viewerId: string, ids: string[]) =>
+  selectPosts(db, viewerId).where('posts.id', 'in', ids),
+);
+
+function mediaOf(row: PostRow, media: MediaStore): Pick<PostAnswer, 'images' | 'videos'> {
   const original = image(media, row.media_name, row.media_width, row.media_height);
   if (row.type === 'image') {
     return {
@@ -57,7 +64,7 @@ export async function postViews(
   media: MediaStore,
   rows: PostWithCounts[],
   viewerId: string,
-) {
+): Promise<PostAnswer[]> {
   const authors = await findUsers(
     db,
     rows.map((row) => row.user_id),
@@ -65,19 +72,21 @@ export async function postViews(
   );
   return rows.map((row) => {
     const author = authors.get(row.user_id);
-    return compact({
+    return {
       id: row.id,
       createdAt: row.created_at,
       type: row.type,
-      content: row.content,
-      caption: row.caption,
+      ...compact({
+        content: row.content,
+        caption: row.caption,
+        user: author && userView(author, media, author.id === viewerId),
+      }),
       ...mediaOf(row, media),
       userId: row.user_id,
-      user: author && userView(author, media, author.id === viewerId),
       likesCount: Number(row.likes_count ?? 0),
       commentsCount: Number(row.comments_count ?? 0),
       isLikedByViewer: Boolean(row.liked_by_viewer),
-    });
+    };
   });
 }
 

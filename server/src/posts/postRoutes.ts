@@ -2,8 +2,8 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { findPostView, postViews, selectPosts } from './postQueries';
-import { fetchPage } from '../db/paging';
+import { findPostView, postsByIds, postViews } from './postQueries';
+import { fetchKeyedPage } from '../db/paging';
 import type { PostType } from '../db/schema';
 import { viewerOf } from '../http/authHook';
 import { listAnswer, parseListQuery, type ListResource } from '../http/crudQuery';
@@ -115,10 +115,11 @@ export const postRoutes: RoutesPlugin = async (app, { ctx }) => {
     async (request) => {
       const viewer = viewerOf(request);
       const query = parseListQuery(request.query, POST_RESOURCE);
-      const { rows, total } = await fetchPage(
-        selectPosts(ctx.db, viewer),
-        ctx.db.selectFrom('posts').select((eb) => eb.fn.countAll().as('n')),
+      const { rows, total } = await fetchKeyedPage(
+        ctx.db,
+        'posts',
         query,
+        async (ids) => (await postsByIds(ctx.db, viewer, ids)).rows,
       );
       return listAnswer(await postViews(ctx.db, ctx.media, rows, viewer), total, query);
     },

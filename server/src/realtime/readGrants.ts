@@ -1,14 +1,11 @@
 import { jwtVerify, SignJWT } from 'jose';
 
+import type { RealtimeGrantAnswer } from '../answers';
 import type { RealtimeKeys } from '../dataFolder';
 import { signed } from './requestSignature';
 
 /** Leave to read one channel's history, for a while. */
-export interface ReadGrant {
-  token: string;
-  /** ISO 8601; the client asks for a new grant from then on. */
-  expiresAt: string;
-}
+export type ReadGrant = RealtimeGrantAnswer;
 
 export interface ReadGrants {
   grant(channel: string): Promise<ReadGrant>;

@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import { reusableQuery } from '../db/reusable';
 import type { UserRow } from '../db/schema';
 
 /** Counts come as numbers, texts or big integers, as the database driver has them. */
@@ -53,6 +54,11 @@ export async function findUser(
     UserWithCounts | undefined;
 }
 
+/** The users of the given ids, with counts, in no order. */
+export const usersByIds = reusableQuery((db, viewerId: string, ids: string[]) =>
+  selectUsers(db, viewerId).where('users.id', 'in', ids),
+);
+
 /** The users of the given ids, by id; each id is looked up once. */
 export async function findUsers(
   db: Database,
@@ -61,8 +67,6 @@ export async function findUsers(
 ): Promise<Map<string, UserWithCounts>> {
   const unique = [...new Set(ids)];
   if (unique.length === 0) return new Map();
-  const rows = (await selectUsers(db, viewerId)
-    .where('users.id', 'in', unique)
-    .execute()) as UserWithCounts[];
+  const { rows } = await usersByIds(db, viewerId, unique);
   return new Map(rows.map((row) => [row.id, row]));
 }

@@ -2,11 +2,11 @@ import { verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { assertAvailable } from './availability';
 import { composeUsername, usernameKey } from './usernameKey';
-import { findUser, selectUsers } from './userQueries';
+import { findUser, usersByIds } from './userQueries';
 import { ProfileChangesBody, type ProfileChanges } from './userRules';
 import { userView } from './userView';
 import { isUniqueViolation } from '../db/constraints';
-import { fetchPage } from '../db/paging';
+import { fetchKeyedPage } from '../db/paging';
 import { viewerOf } from '../http/authHook';
 import { listAnswer, parseListQuery, type ListResource } from '../http/crudQuery';
 import { conflict, forbidden, notFound } from '../http/errors';
@@ -95,10 +95,11 @@ export const userRoutes: RoutesPlugin = async (app, { ctx }) => {
     async (request) => {
       const viewer = viewerOf(request);
       const query = parseListQuery(request.query, USER_RESOURCE);
-      const { rows, total } = await fetchPage(
-        selectUsers(ctx.db, viewer),
-        ctx.db.selectFrom('users').select((eb) => eb.fn.countAll().as('n')),
+      const { rows, total } = await fetchKeyedPage(
+        ctx.db,
+        'users',
         query,
+        async (ids) => (await usersByIds(ctx.db, viewer, ids)).rows,
       );
       const data = rows.map((row) => userView(row, ctx.media, row.id === viewer));
       return listAnswer(data, total, query);

@@ -1,3 +1,4 @@
+import type { LoginAnswer, RealtimeGrantAnswer } from '@lumivane/server/src/answers';
 import {
   create,
   type ApiResponse,
@@ -40,17 +41,10 @@ export interface TextPostBody {
   content: string;
 }
 
-export interface LoginBody {
-  user: ApiRecord;
-  accessToken: string;
-}
-
+// The back end's own answer types: a changed field breaks the type check here.
+export type { LoginAnswer as LoginBody } from '@lumivane/server/src/answers';
 /** Leave to read the signed-in person's notification channel, until `expiresAt`. */
-export interface RealtimeGrant {
-  token: string;
-  /** ISO 8601 date-time. */
-  expiresAt: string;
-}
+export type { RealtimeGrantAnswer as RealtimeGrant } from '@lumivane/server/src/answers';
 
 type ListResult = ApiBodyResult<ListBody<ApiRecord>>;
 
@@ -147,7 +141,7 @@ export class Api {
     return this.send(this.client.post<T>(path, body, options), asData);
   }
 
-  login({ mobilenumber, password }: Credentials): Promise<ApiDataResult<LoginBody>> {
+  login({ mobilenumber, password }: Credentials): Promise<ApiDataResult<LoginAnswer>> {
     return this.post('/auth/login', { mobilenumber, password });
   }
 
@@ -160,7 +154,7 @@ export class Api {
     return this.post('/auth/logout');
   }
 
-  getRealtimeGrant(): Promise<ApiDataResult<RealtimeGrant>> {
+  getRealtimeGrant(): Promise<ApiDataResult<RealtimeGrantAnswer>> {
     return this.post('/realtime/grant');
   }
 
