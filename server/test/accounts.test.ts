@@ -134,8 +134,8 @@ describe('friend requests at the same moment', () => {
   });
 });
 
-describe('the migration to name keys and unordered pairs', () => {
-  it('keeps every account, and one request of a pair sent both ways', async () => {
+describe('the migrations to name keys, unordered pairs and kept counts', () => {
+  it('keeps every account and one request of a pair sent both ways, and counts what was there', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'lumivane-migration-'));
     const postgres = await postgresDatabase();
     const db = openDatabase({ dataDir, databaseUrl: postgres?.url });
@@ -165,7 +165,20 @@ describe('the migration to name keys and unordered pairs', () => {
       await sql`insert into friend_requests (id, from_id, to_id, status, created_at) values
         ('a', '1', '2', 'pending', '2026-02-01'), ('b', '2', '1', 'pending', '2026-02-02'),
         ('c', '1', '3', 'accepted', '2026-02-03')`.execute(db);
+      await sql`insert into posts (id, user_id, type, content, created_at)
+        values ('p', '1', 'text', 'x', '2026-02-04')`.execute(db);
+      await sql`insert into likes (post_id, user_id, created_at) values ('p', '2', '2026-02-05')`.execute(
+        db,
+      );
+      await sql`insert into follows (follower_id, followee_id, created_at)
+        values ('2', '1', '2026-02-06')`.execute(db);
       await migrateToLatest(db);
+      const counted = await db
+        .selectFrom('users')
+        .innerJoin('posts', 'posts.user_id', 'users.id')
+        .select(['users.posts_count', 'users.followers_count', 'posts.likes_count'])
+        .executeTakeFirstOrThrow();
+      assert.deepEqual(counted, { posts_count: 1, followers_count: 1, likes_count: 1 });
       const users = await db
         .selectFrom('users')
         .select(['id', 'username', 'username_key'])

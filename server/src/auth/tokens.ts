@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createSecretKey, randomUUID } from 'node:crypto';
 
 import { jwtVerify, SignJWT } from 'jose';
 
@@ -21,7 +21,8 @@ export interface TokenIssuer {
 const ISSUER = 'lumivane';
 
 export function createTokenIssuer(secret: string, ttlSeconds: number): TokenIssuer {
-  const key = new TextEncoder().encode(secret);
+  // A key object, made once: raw bytes would be imported again on every check.
+  const key = createSecretKey(Buffer.from(secret));
   return {
     sign: ({ userId, version }) =>
       new SignJWT({ ver: version })

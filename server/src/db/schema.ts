@@ -24,6 +24,10 @@ export interface UserTable {
   picture_thumb_name: string | null;
   picture_thumb_width: number | null;
   picture_thumb_height: number | null;
+  /** Kept by triggers. */
+  posts_count: Generated<number>;
+  followers_count: Generated<number>;
+  following_count: Generated<number>;
   created_at: string;
 }
 
@@ -41,6 +45,9 @@ export interface PostTable {
   thumb_name: string | null;
   thumb_width: number | null;
   thumb_height: number | null;
+  /** Kept by triggers. */
+  likes_count: Generated<number>;
+  comments_count: Generated<number>;
   created_at: string;
 }
 

@@ -7,26 +7,15 @@ import { findUsers } from '../users/userQueries';
 import { compact, image, userView } from '../users/userView';
 
 export interface PostWithCounts extends PostRow {
-  likes_count: number | string | bigint | null;
-  comments_count: number | string | bigint | null;
   liked_by_viewer: number | boolean | null;
 }
 
+/** Posts with their counts (kept on the row) and whether the viewer likes each. */
 export function selectPosts(db: Database, viewerId: string) {
   return db
     .selectFrom('posts')
     .selectAll('posts')
-    .select((eb) => [
-      eb
-        .selectFrom('likes')
-        .select((e) => e.fn.countAll().as('n'))
-        .whereRef('likes.post_id', '=', 'posts.id')
-        .as('likes_count'),
-      eb
-        .selectFrom('comments')
-        .select((e) => e.fn.countAll().as('n'))
-        .whereRef('comments.post_id', '=', 'posts.id')
-        .as('comments_count'),
+    .select((eb) =>
       eb
         .exists(
           eb
@@ -36,7 +25,7 @@ export function selectPosts(db: Database, viewerId: string) {
             .where('likes.user_id', '=', viewerId),
         )
         .as('liked_by_viewer'),
-    ]);
+    );
 }
 
 /** The posts of the given ids, with counts and the viewer's like, in no order. */
@@ -83,8 +72,8 @@ export async function postViews(
       }),
       ...mediaOf(row, media),
       userId: row.user_id,
-      likesCount: Number(row.likes_count ?? 0),
-      commentsCount: Number(row.comments_count ?? 0),
+      likesCount: row.likes_count,
+      commentsCount: row.comments_count,
       isLikedByViewer: Boolean(row.liked_by_viewer),
     };
   });

@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { ListAnswerSchema, PostAnswerSchema } from '../answers';
 import type { AppContext } from '../context';
 import { findPostView, postsByIds, postViews } from './postQueries';
 import { fetchKeyedPage } from '../db/paging';
@@ -111,7 +112,13 @@ async function insertPost(
 export const postRoutes: RoutesPlugin = async (app, { ctx }) => {
   app.get(
     '/posts',
-    { config: { auth: true }, schema: { querystring: ListQueryString } },
+    {
+      config: { auth: true },
+      schema: {
+        querystring: ListQueryString,
+        response: { 200: ListAnswerSchema(PostAnswerSchema) },
+      },
+    },
     async (request) => {
       const viewer = viewerOf(request);
       const query = parseListQuery(request.query, POST_RESOURCE);

@@ -1,3 +1,4 @@
+import { ListAnswerSchema, UserAnswerSchema } from '../answers';
 import { verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { assertAvailable } from './availability';
@@ -91,7 +92,13 @@ const ProfileRoute = { preValidation: composeUsername, schema: { body: ProfileCh
 export const userRoutes: RoutesPlugin = async (app, { ctx }) => {
   app.get(
     '/users',
-    { config: { auth: true }, schema: { querystring: ListQueryString } },
+    {
+      config: { auth: true },
+      schema: {
+        querystring: ListQueryString,
+        response: { 200: ListAnswerSchema(UserAnswerSchema) },
+      },
+    },
     async (request) => {
       const viewer = viewerOf(request);
       const query = parseListQuery(request.query, USER_RESOURCE);
@@ -108,7 +115,14 @@ export const userRoutes: RoutesPlugin = async (app, { ctx }) => {
 
   app.get(
     '/users/:id',
-    { config: { auth: true }, schema: { params: IdParams, querystring: ListQueryString } },
+    {
+      config: { auth: true },
+      schema: {
+        params: IdParams,
+        querystring: ListQueryString,
+        response: { 200: UserAnswerSchema },
+      },
+    },
     async (request) => {
       const viewer = viewerOf(request);
       parseListQuery(request.query, USER_RESOURCE);

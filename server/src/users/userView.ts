@@ -51,9 +51,9 @@ export function userView(row: UserWithCounts, media: MediaStore, own: boolean): 
     createdAt: row.created_at,
     username: row.username,
     profile,
-    postsCount: Number(row.posts_count ?? 0),
-    followersCount: Number(row.followers_count ?? 0),
-    followingCount: Number(row.following_count ?? 0),
+    postsCount: row.posts_count,
+    followersCount: row.followers_count,
+    followingCount: row.following_count,
     isFollowedByViewer: Boolean(row.followed_by_viewer),
     ...compact({
       status: row.status,
