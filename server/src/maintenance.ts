@@ -1,4 +1,5 @@
 import type { AppContext } from './context';
+import { refreshPlannerStatistics } from './db/database';
 import { sweepLeftovers } from './media/leftovers';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -7,6 +8,7 @@ const HOUR_MS = 60 * 60 * 1000;
 export async function tidyUp(ctx: AppContext): Promise<void> {
   const now = ctx.now();
   const files = await sweepLeftovers(ctx.db, ctx.media, now);
+  await refreshPlannerStatistics(ctx.db);
   const counters = await ctx.throttle.prune();
   const { numDeletedRows } = await ctx.db
     .deleteFrom('revoked_tokens')

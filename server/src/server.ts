@@ -11,7 +11,7 @@ import { createBackgroundWork } from './background';
 import { commentRoutes } from './comments/commentRoutes';
 import type { AppContext } from './context';
 import { realtimeKeys, tokenSecret } from './dataFolder';
-import { isEmpty, migrateToLatest, openDatabase } from './db/database';
+import { isEmpty, migrateToLatest, openDatabase, refreshPlannerStatistics } from './db/database';
 import { friendRoutes } from './friends/friendRoutes';
 import { installAuthHook } from './http/authHook';
 import { installRequestLimits } from './http/requestLimits';
@@ -116,7 +116,10 @@ export async function startServer(
   const url = `http://${settings.host}:${port}`;
   media.setBaseUrl(settings.publicUrl ?? url);
   // After listening, so that the seed's notifications carry the real address.
-  if (settings.seed && fresh) await seed(context);
+  if (settings.seed && fresh) {
+    await seed(context);
+    await refreshPlannerStatistics(db);
+  }
 
   return {
     url,

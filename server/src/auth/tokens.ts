@@ -19,10 +19,25 @@ export interface TokenIssuer {
 }
 
 const ISSUER = 'lumivane';
+// Checking a signature is the dearest step of a request with a token, and an
+// app sends the same one again and again: tokens found valid are kept (only
+// the signature and lifetime; revocation is looked up every time).
+const KEPT_TOKENS = 1000;
 
 export function createTokenIssuer(secret: string, ttlSeconds: number): TokenIssuer {
   // A key object, made once: raw bytes would be imported again on every check.
   const key = createSecretKey(Buffer.from(secret));
+  const valid = new Map<string, VerifiedClaims>();
+  const check = async (token: string): Promise<VerifiedClaims | undefined> => {
+    try {
+      const { payload } = await jwtVerify(token, key, { issuer: ISSUER, algorithms: ['HS256'] });
+      const { sub, ver, exp } = payload;
+      if (typeof sub !== 'string' || typeof ver !== 'number' || !exp) return undefined;
+      return { userId: sub, version: ver, expiresAt: new Date(exp * 1000) };
+    } catch {
+      return undefined;
+    }
+  };
   return {
     sign: ({ userId, version }) =>
       new SignJWT({ ver: version })
@@ -36,14 +51,15 @@ export function createTokenIssuer(secret: string, ttlSeconds: number): TokenIssu
         .setExpirationTime(`${ttlSeconds}s`)
         .sign(key),
     async verify(token) {
-      try {
-        const { payload } = await jwtVerify(token, key, { issuer: ISSUER, algorithms: ['HS256'] });
-        const { sub, ver, exp } = payload;
-        if (typeof sub !== 'string' || typeof ver !== 'number' || !exp) return undefined;
-        return { userId: sub, version: ver, expiresAt: new Date(exp * 1000) };
-      } catch {
-        return undefined;
+      const kept = valid.get(token);
+      if (kept && kept.expiresAt.getTime() > Date.now()) return kept;
+      valid.delete(token);
+      const claims = await check(token);
+      if (claims) {
+        valid.set(token, claims);
+        if (valid.size > KEPT_TOKENS) valid.delete(valid.keys().next().value!);
       }
+      return claims;
     },
   };
 }

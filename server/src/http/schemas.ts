@@ -65,7 +65,7 @@ function typeFailures(errors: Iterable<{ path: string; message: string }>): Fiel
   }));
 }
 
-const compileSchema: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
+export const compileSchema: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
   const check = TypeCompiler.Compile(schema);
   const ruled =
     httpPart === 'body' && schema[Kind] === 'Object' ? shapeOf(schema as TObject) : undefined;
