@@ -5,7 +5,7 @@ import { assertAvailable } from './availability';
 import { composeUsername, usernameKey } from './usernameKey';
 import { findUser, usersByIds } from './userQueries';
 import { ProfileChangesBody, type ProfileChanges } from './userRules';
-import { userView } from './userView';
+import { profilePictureColumns, userView } from './userView';
 import { isUniqueViolation } from '../db/constraints';
 import { fetchKeyedPage } from '../db/paging';
 import { viewerOf } from '../http/authHook';
@@ -164,7 +164,7 @@ export const userRoutes: RoutesPlugin = async (app, { ctx }) => {
         fields: [],
       });
       try {
-        const { original, thumbnail } = await storeImage(
+        const picture = await storeImage(
           upload.path,
           upload.mimetype,
           ctx.media,
@@ -177,14 +177,7 @@ export const userRoutes: RoutesPlugin = async (app, { ctx }) => {
           .executeTakeFirstOrThrow();
         await ctx.db
           .updateTable('users')
-          .set({
-            picture_name: original.name,
-            picture_width: original.width,
-            picture_height: original.height,
-            picture_thumb_name: thumbnail.name,
-            picture_thumb_width: thumbnail.width,
-            picture_thumb_height: thumbnail.height,
-          })
+          .set(profilePictureColumns(picture))
           .where('id', '=', viewer)
           .execute();
         await ctx.media.remove([before.picture_name, before.picture_thumb_name]);

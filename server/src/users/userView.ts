@@ -1,5 +1,6 @@
 import type { UserWithCounts } from './userQueries';
 import type { ImageAnswer, UserAnswer } from '../answers';
+import type { StoredPicture } from '../media/images';
 import type { MediaStore } from '../media/mediaStore';
 
 // The shape the app keeps for every person. Fields without a value are left
@@ -23,6 +24,16 @@ export function image(
 ): ImageAnswer | undefined {
   return name ? { url: media.url(name), ...compact({ width, height }) } : undefined;
 }
+
+/** The user columns that hold a stored profile picture. */
+export const profilePictureColumns = ({ original, thumbnail }: StoredPicture) => ({
+  picture_name: original.name,
+  picture_width: original.width,
+  picture_height: original.height,
+  picture_thumb_name: thumbnail.name,
+  picture_thumb_width: thumbnail.width,
+  picture_thumb_height: thumbnail.height,
+});
 
 function profilePicture(media: MediaStore, row: UserWithCounts) {
   if (!row.picture_name) return undefined;

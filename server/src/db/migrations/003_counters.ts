@@ -14,61 +14,24 @@ interface Counter {
 const shift = (table: string, column: string, by: string, id: string) =>
   `update ${table} set ${column} = ${column} ${by} where id = ${id}`;
 
+/** A row added to `table` counts up, a row removed counts down, in each [table, column, key]. */
+function counted(table: string, updates: [string, string, string][]): Counter[] {
+  const each = (by: string, row: string) =>
+    updates.map(([parent, column, key]) => shift(parent, column, by, `${row}.${key}`));
+  return [
+    { name: `${table}_added`, table, event: 'insert', statements: each('+ 1', 'new') },
+    { name: `${table}_removed`, table, event: 'delete', statements: each('- 1', 'old') },
+  ];
+}
+
 const COUNTERS: Counter[] = [
-  {
-    name: 'likes_added',
-    table: 'likes',
-    event: 'insert',
-    statements: [shift('posts', 'likes_count', '+ 1', 'new.post_id')],
-  },
-  {
-    name: 'likes_removed',
-    table: 'likes',
-    event: 'delete',
-    statements: [shift('posts', 'likes_count', '- 1', 'old.post_id')],
-  },
-  {
-    name: 'comments_added',
-    table: 'comments',
-    event: 'insert',
-    statements: [shift('posts', 'comments_count', '+ 1', 'new.post_id')],
-  },
-  {
-    name: 'comments_removed',
-    table: 'comments',
-    event: 'delete',
-    statements: [shift('posts', 'comments_count', '- 1', 'old.post_id')],
-  },
-  {
-    name: 'posts_added',
-    table: 'posts',
-    event: 'insert',
-    statements: [shift('users', 'posts_count', '+ 1', 'new.user_id')],
-  },
-  {
-    name: 'posts_removed',
-    table: 'posts',
-    event: 'delete',
-    statements: [shift('users', 'posts_count', '- 1', 'old.user_id')],
-  },
-  {
-    name: 'follows_added',
-    table: 'follows',
-    event: 'insert',
-    statements: [
-      shift('users', 'following_count', '+ 1', 'new.follower_id'),
-      shift('users', 'followers_count', '+ 1', 'new.followee_id'),
-    ],
-  },
-  {
-    name: 'follows_removed',
-    table: 'follows',
-    event: 'delete',
-    statements: [
-      shift('users', 'following_count', '- 1', 'old.follower_id'),
-      shift('users', 'followers_count', '- 1', 'old.followee_id'),
-    ],
-  },
+  ...counted('likes', [['posts', 'likes_count', 'post_id']]),
+  ...counted('comments', [['posts', 'comments_count', 'post_id']]),
+  ...counted('posts', [['users', 'posts_count', 'user_id']]),
+  ...counted('follows', [
+    ['users', 'following_count', 'follower_id'],
+    ['users', 'followers_count', 'followee_id'],
+  ]),
 ];
 
 function triggerSql({ name, table, event, statements }: Counter, postgres: boolean): string[] {
