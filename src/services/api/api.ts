@@ -42,9 +42,9 @@ export interface TextPostBody {
 }
 
 // The back end's own answer types: a changed field breaks the type check here.
-export type { LoginAnswer as LoginBody } from '@lumivane/server/src/answers';
+export type LoginBody = LoginAnswer;
 /** Leave to read the signed-in person's notification channel, until `expiresAt`. */
-export type { RealtimeGrantAnswer as RealtimeGrant } from '@lumivane/server/src/answers';
+export type RealtimeGrant = RealtimeGrantAnswer;
 
 type ListResult = ApiBodyResult<ListBody<ApiRecord>>;
 
@@ -141,20 +141,20 @@ export class Api {
     return this.send(this.client.post<T>(path, body, options), asData);
   }
 
-  login({ mobilenumber, password }: Credentials): Promise<ApiDataResult<LoginAnswer>> {
+  login({ mobilenumber, password }: Credentials): Promise<ApiDataResult<LoginBody>> {
     return this.post('/auth/login', { mobilenumber, password });
+  }
+
+  /** Revokes the token the client holds. */
+  logout(): Promise<ApiDataResult<unknown>> {
+    return this.post('/auth/logout');
   }
 
   register({ username, password, mobilenumber }: Registration): Promise<ApiDataResult<unknown>> {
     return this.post('/auth/register', { username, password, mobilenumber });
   }
 
-  /** Ends the token the client holds on the back end; the answer has no body. */
-  logout(): Promise<ApiDataResult<null>> {
-    return this.post('/auth/logout');
-  }
-
-  getRealtimeGrant(): Promise<ApiDataResult<RealtimeGrantAnswer>> {
+  getRealtimeGrant(): Promise<ApiDataResult<RealtimeGrant>> {
     return this.post('/realtime/grant');
   }
 
