@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { signUp, startTestServer, type Account, type TestServer } from './support/testServer';
+import { hasValidSignature } from '../src/realtime/requestSignature';
 
 let server: TestServer;
 let ana: Account;
@@ -115,6 +119,60 @@ describe('a hosted realtime service', () => {
     } finally {
       await own.close();
       await service.close();
+    }
+  });
+});
+
+describe("a hosted service's access manager", () => {
+  it("is asked for a read grant of the caller's channel, signed with the secret key", async () => {
+    const keys = { publishKey: 'pub-c-h', subscribeKey: 'sub-c-h', secretKey: 'sec-c-h' };
+    const asked: { signed: boolean; body: any }[] = [];
+    let status = 200;
+    const manager = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        const [path, search] = (request.url ?? '').split('?');
+        const query = Object.fromEntries(new URLSearchParams(search));
+        const wire = { method: 'POST' as const, path, query, body };
+        asked.push({
+          signed: hasValidSignature(keys.secretKey, keys.publishKey, wire, new Date()),
+          body: JSON.parse(body),
+        });
+        response.statusCode = status;
+        response.end(JSON.stringify({ status, data: { message: 'Success', token: 'granted-1' } }));
+      });
+    });
+    manager.listen(0, '127.0.0.1');
+    await once(manager, 'listening');
+    const serviceUrl = `http://127.0.0.1:${(manager.address() as AddressInfo).port}`;
+    const own = await startTestServer({ realtime: { serviceUrl, ...keys } });
+    try {
+      const reader = await signUp(own, 'reader');
+      const granted = await own.request('POST', '/realtime/grant', { token: reader.token });
+      assert.equal(granted.status, 200);
+      assert.equal(granted.body.token, 'granted-1');
+      assert.ok(Date.parse(granted.body.expiresAt) > Date.now());
+      assert.deepEqual(asked, [
+        {
+          signed: true,
+          body: {
+            ttl: 60,
+            permissions: {
+              resources: { channels: { [reader.id]: 1 }, groups: {}, uuids: {} },
+              patterns: { channels: {}, groups: {}, uuids: {} },
+            },
+          },
+        },
+      ]);
+      status = 500;
+      assert.equal(
+        (await own.request('POST', '/realtime/grant', { token: reader.token })).status,
+        503,
+      );
+    } finally {
+      await own.close();
+      manager.close();
     }
   });
 });
