@@ -23,7 +23,7 @@ jest.mock('@/config', () => ({
 
 function launch({ signedIn = true, isFirstLogin = false } = {}) {
   const user = aUser();
-  const pubnub = { setup: jest.fn(), dispose: jest.fn(), client: {} };
+  const pubnub = { setup: jest.fn(), setToken: jest.fn(), dispose: jest.fn(), client: {} };
   const ironSource = {
     name: 'IronSource',
     configure: jest.fn(async () => true),
