@@ -31,6 +31,9 @@ export function usePagerInput(list: RefObject<ScrollableList | null>, options: P
   useEffect(() => {
     const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!enabled || !node) return;
+    // The list puts a scrollTo of its own on its node.
+    const scrollSmoothly: (options: ScrollToOptions) => void =
+      Element.prototype.scrollTo.bind(node);
     let target: number | undefined;
     let drag: { pointerId: number; x: number; left: number; moved: boolean } | undefined;
     let justDragged = false;
@@ -51,9 +54,16 @@ export function usePagerInput(list: RefObject<ScrollableList | null>, options: P
         target = undefined;
         return;
       }
-      node.scrollTo({ left: target * pageWidth, behavior: 'smooth' });
+      scrollSmoothly({ left: target * pageWidth, behavior: 'smooth' });
     };
     const from = () => target ?? latest.current.activeIndex;
+    // A hidden screen loses its scroll position: back in view, the pager
+    // returns to its page.
+    const restore = () => {
+      node.scrollLeft = latest.current.activeIndex * pageWidth;
+    };
+    restore();
+    const restoring = requestAnimationFrame(restore);
 
     const onScrollEnd = () => {
       if (drag) return;
@@ -133,6 +143,7 @@ export function usePagerInput(list: RefObject<ScrollableList | null>, options: P
     for (const [at, type, listener, settings] of listeners)
       at.addEventListener(type, listener as EventListener, settings);
     return () => {
+      cancelAnimationFrame(restoring);
       for (const [at, type, listener, settings] of listeners)
         at.removeEventListener(type, listener as EventListener, settings);
       hold(false);

@@ -12,13 +12,12 @@ import { VideoMessage } from './VideoMessage';
 import { VideoSurface } from './VideoSurface';
 import { Icon } from '../controls/Icon';
 import { Block } from '../layout/Block';
+import type { PostCardActions } from '../post/PostCard';
 
-export interface VideoCardActions {
-  isPostByViewer: boolean;
-  onActionsPress: () => void;
-  onLikePress: () => void;
-  onCommentPress: () => void;
-}
+export type VideoCardActions = Pick<
+  PostCardActions,
+  'isPostByViewer' | 'onActionsPress' | 'onLikePress' | 'onCommentPress'
+>;
 
 export interface VideoCardProps extends VideoCardActions {
   post: Video;
@@ -52,13 +51,7 @@ export const VideoCard = observer(function VideoCard({
         <VideoSurface key={drawn.source} source={drawn.source!} paused={!isFocued} />
       )}
       <Block style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <Block
-          flex
-          pt={spacing.medium}
-          px={spacing.medium}
-          style={styles.menu}
-          pointerEvents="box-none"
-        >
+        <Block flex last pt={spacing.medium} px={spacing.medium} pointerEvents="box-none">
           {isPostByViewer && (
             <Icon
               name="more-vertical"
@@ -78,6 +71,5 @@ export const VideoCard = observer(function VideoCard({
 });
 
 const styles = StyleSheet.create({
-  menu: { alignItems: 'flex-end' },
   card: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dim },
 });

@@ -50,7 +50,7 @@ export function VideoSurface({ source, paused }: VideoSurfaceProps) {
       <VideoView
         ref={view}
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit="cover"
         nativeControls={false}
       />
@@ -81,5 +81,7 @@ export function VideoSurface({ source, paused }: VideoSurfaceProps) {
 }
 
 const styles = StyleSheet.create({
+  // A video element keeps its own size unless told both.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   sound: { position: 'absolute', alignSelf: 'center', top: '45%' },
 });

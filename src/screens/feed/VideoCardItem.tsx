@@ -13,15 +13,5 @@ export const VideoCardItem = observer(function VideoCardItem({
   post: Video;
   isFocued: boolean;
 }) {
-  const { isPostByViewer, onActionsPress, onLikePress, onCommentPress } = usePostActions(post);
-  return (
-    <VideoCard
-      post={post}
-      isFocued={isFocued}
-      isPostByViewer={isPostByViewer}
-      onActionsPress={onActionsPress}
-      onLikePress={onLikePress}
-      onCommentPress={onCommentPress}
-    />
-  );
+  return <VideoCard post={post} isFocued={isFocued} {...usePostActions(post)} />;
 });
