@@ -68,3 +68,7 @@ jest.mock('@/platform/dialog', () => require('@/platform/dialog.fake').createFak
 jest.mock('@/platform/analytics', () => ({
   analytics: require('@/platform/analytics.fake').createFakeAnalytics(),
 }));
+
+// expo-video's player needs its native module ("reading 'prototype'" at
+// VideoPlayer); tests read what each card's player was told to do.
+jest.mock('expo-video', () => require('@/components/testing/fakeExpoVideo'));
