@@ -81,6 +81,12 @@ export const RootStoreModel = types
       if (self.authStore.user) needed.add(self.authStore.user.id);
       const kept = users.items.filter((user) => needed.has(user.id));
       if (kept.length < users.items.length) users.items.replace(kept);
+      // Comments are kept for the kept posts and videos only, so the saved
+      // tree stays bounded.
+      const keptPosts = new Set([...posts.items, ...videos.items].map((post) => post.id));
+      const comments = self.commentRepository;
+      const keptComments = comments.items.filter((comment) => keptPosts.has(comment.postId));
+      if (keptComments.length < comments.items.length) comments.items.replace(keptComments);
     },
   }))
   .actions((self) => {
@@ -121,8 +127,12 @@ export const RootStoreModel = types
         if (self.refreshingFeeds) return;
         self.setRefreshingFeeds(true);
         try {
-          yield refreshPosts();
-          yield refreshVideos();
+          // The videos are fetched whatever became of the posts.
+          try {
+            yield refreshPosts();
+          } finally {
+            yield refreshVideos();
+          }
           self.garbageCollect();
         } finally {
           self.setRefreshingFeeds(false);

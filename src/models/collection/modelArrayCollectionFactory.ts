@@ -6,6 +6,9 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree';
 
+import type { BadDataResult } from '@/services/api/apiResult';
+
+import { misfit } from '../badData';
 import { withEnvironment } from '../extensions/withEnvironment';
 import { withRootStore } from '../extensions/withRootStore';
 
@@ -23,8 +26,16 @@ function idOf(data: unknown): string | undefined {
 }
 
 function timeOf(record: unknown): number {
-  const time = Date.parse((record as { createdAt?: string }).createdAt ?? '');
+  const time = Date.parse((record as { createdAt?: string } | null)?.createdAt ?? '');
   return Number.isNaN(time) ? -Infinity : time;
+}
+
+// Newest first, undated last; equal times keep their order.
+function inDisplayOrder<T>(list: T[]): T[] {
+  return list
+    .map((value, index) => ({ value, index, time: timeOf(value) }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map(({ value }) => value);
 }
 
 // An ordered collection of records keyed by `id`, with the page of the back
@@ -38,6 +49,10 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
     .extend(withEnvironment)
     .extend(withRootStore)
     .views((self) => ({
+      /** Why the data cannot be stored as a record of this collection, if it cannot. */
+      _misfit(data: unknown): BadDataResult | undefined {
+        return misfit(record, data);
+      },
       _get(id: string | undefined | null): Instance<T> | undefined {
         if (id === undefined || id === null) return undefined;
         return self.items.find((item) => idOf(item) === String(id));
@@ -46,17 +61,23 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
     .actions((self) => {
       // Updating in place keeps the record's identity and run-time state, so
       // whatever observes it sees the new data rather than a new record.
-      // New records are added in one push, then read once: reading brings a
-      // record into being, so what it does on creation (preloading media)
-      // starts now.
+      // New records are added in one push, in display order (so a sort after
+      // it moves few records), then read once: reading brings a record into
+      // being, so what it does on creation (preloading media) starts now.
+      // One index by id keeps a merge linear in the records held and given.
       function put(list: SnapshotIn<T>[]) {
+        const held = new Map<string, Instance<T>>();
+        for (const item of self.items) {
+          const id = idOf(item);
+          if (id !== undefined) held.set(id, item);
+        }
         const added: SnapshotIn<T>[] = [];
         const addedAt = new Map<string, number>();
         for (const data of list) {
           const id = idOf(data);
-          const held = self._get(id);
-          if (held) {
-            applySnapshot(held, data);
+          const heldRecord = id === undefined ? undefined : held.get(id);
+          if (heldRecord) {
+            applySnapshot(heldRecord, data);
           } else if (id !== undefined && addedAt.has(id)) {
             added[addedAt.get(id)!] = data;
           } else {
@@ -66,7 +87,7 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
         }
         if (added.length === 0) return;
         const start = self.items.length;
-        self.items.push(...added);
+        self.items.push(...inDisplayOrder(added));
         for (let index = start; index < self.items.length; index += 1) void self.items[index];
       }
       return {
@@ -90,7 +111,7 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
           self.items.clear();
         },
         _sort() {
-          const sorted = self.items.slice().sort((a, b) => timeOf(b) - timeOf(a) || 0);
+          const sorted = inDisplayOrder(self.items.slice());
           if (sorted.some((item, index) => item !== self.items[index])) self.items.replace(sorted);
         },
         _setPagination(fields: Pagination) {
