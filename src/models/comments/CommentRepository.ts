@@ -1,8 +1,7 @@
 import { flow, type Instance } from 'mobx-state-tree';
 
-import type { ApiRecord } from '@/services/api/apiResult';
-
 import { badAnswer } from '@/services/api/answerCheck';
+import type { ApiRecord } from '@/services/api/apiResult';
 
 import { attemptFold, misfit } from '../badData';
 import { CommentModel, type CommentSnapshot } from './Comment';
