@@ -84,9 +84,14 @@ export const RootStoreModel = types
       // Comments are kept for the kept posts and videos only, so the saved
       // tree stays bounded.
       const keptPosts = new Set([...posts.items, ...videos.items].map((post) => post.id));
-      const comments = self.commentRepository;
-      const keptComments = comments.items.filter((comment) => keptPosts.has(comment.postId));
-      if (keptComments.length < comments.items.length) comments.items.replace(keptComments);
+      const comments = self.commentRepository.items;
+      const gone = getSnapshot(comments).flatMap((comment, index) =>
+        keptPosts.has(comment.postId) ? [] : [index],
+      );
+      if (gone.length > 0) {
+        const dropped = new Set(gone);
+        comments.replace(comments.filter((_, index) => !dropped.has(index)));
+      }
     },
   }))
   .actions((self) => {

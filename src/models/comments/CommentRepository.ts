@@ -1,10 +1,10 @@
-import { flow, type Instance } from 'mobx-state-tree';
+import { flow, getSnapshot, type Instance } from 'mobx-state-tree';
 
 import { badAnswer } from '@/services/api/answerCheck';
 import type { ApiRecord } from '@/services/api/apiResult';
 
 import { attemptFold, misfit } from '../badData';
-import { CommentModel, type CommentSnapshot } from './Comment';
+import { CommentModel, type Comment, type CommentSnapshot } from './Comment';
 import { modelArrayCollectionFactory } from '../collection/modelArrayCollectionFactory';
 import { isObject } from '../helpers';
 import { UserModel, type UserSnapshot } from '../users/User';
@@ -16,9 +16,12 @@ export const CommentRepositoryModel = modelArrayCollectionFactory(CommentModel)
   .views((self) => ({
     /** The post's comments, oldest first; a new list on every call. */
     forPost(postId: string) {
-      return self.items
-        .filter((comment) => comment.postId === postId)
-        .sort((a, b) => timeOf(a.createdAt) - timeOf(b.createdAt));
+      // Found in the snapshot, so only the post's own comments come into being.
+      const own: Comment[] = [];
+      getSnapshot(self.items).forEach((comment, index) => {
+        if (comment.postId === postId) own.push(self.items[index]);
+      });
+      return own.sort((a, b) => timeOf(a.createdAt) - timeOf(b.createdAt));
     },
   }))
   .actions((self) => ({

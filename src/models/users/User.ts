@@ -14,6 +14,7 @@ import { misfit } from '../badData';
 import { modelFactory } from '../collection/modelFactory';
 import { isObject, readPath } from '../helpers';
 import { fullName } from './fullName';
+import { isMediaDescription } from '../posts/MediaItem';
 
 export type Gender = 'male' | 'female' | 'unspecified';
 
@@ -40,7 +41,6 @@ const optionalText = types.maybeNull(types.string);
 
 const absent = (value: unknown) => value === undefined || value === null;
 const textOrAbsent = (value: unknown) => absent(value) || typeof value === 'string';
-const numberOrAbsent = (value: unknown) => absent(value) || typeof value === 'number';
 
 function isProfile(value: unknown): boolean {
   if (absent(value)) return true;
@@ -49,18 +49,12 @@ function isProfile(value: unknown): boolean {
   return [firstname, middlename, lastname, dateofbirth, gender].every(textOrAbsent);
 }
 
-function isImageDescription(value: unknown): boolean {
-  if (absent(value)) return true;
-  if (!isPlainRecord(value)) return false;
-  return textOrAbsent(value.url) && numberOrAbsent(value.width) && numberOrAbsent(value.height);
-}
-
 function isProfilePicture(value: unknown): boolean {
   if (absent(value)) return true;
   return (
     isPlainRecord(value) &&
-    isImageDescription(value.thumbnail) &&
-    isImageDescription(value.original)
+    isMediaDescription(value.thumbnail) &&
+    isMediaDescription(value.original)
   );
 }
 
