@@ -82,6 +82,12 @@ const wrong = {
   flag: fc.oneof(fc.string(), fc.integer()),
   missing: fc.constant(undefined),
 };
+const postDamages = {
+  id: fc.oneof(wrong.missing, fc.constant({}), fc.constant(null)),
+  type: fc.oneof(wrong.missing, fc.constantFrom('gif', 'audio')),
+  content: wrong.text,
+  likesCount: wrong.number,
+};
 const damages = {
   user: {
     username: wrong.text,
@@ -93,21 +99,12 @@ const damages = {
     profilePicture: fc.oneof(fc.string(), fc.constant({ thumbnail: { url: 5 } })),
   },
   post: {
-    id: fc.oneof(wrong.missing, fc.constant({}), fc.constant(null)),
-    type: fc.oneof(wrong.missing, fc.constantFrom('gif', 'audio')),
-    content: wrong.text,
-    likesCount: wrong.number,
+    ...postDamages,
     isLikedByViewer: wrong.flag,
     images: fc.constant({ original: { url: 3 } }),
   },
   // Wrong for a post and for a video alike.
-  feedEntry: {
-    id: fc.oneof(wrong.missing, fc.constant({}), fc.constant(null)),
-    type: fc.oneof(wrong.missing, fc.constantFrom('gif', 'audio')),
-    content: wrong.text,
-    likesCount: wrong.number,
-    commentsCount: wrong.number,
-  },
+  feedEntry: { ...postDamages, commentsCount: wrong.number },
   comment: {
     id: fc.oneof(wrong.missing, fc.constant(null)),
     postId: fc.oneof(wrong.missing, fc.integer()),
