@@ -100,6 +100,17 @@ export const RootStoreModel = types
       if (self.authStore.user) needed.add(self.authStore.user.id);
       const kept = users.items.filter((user) => needed.has(user.id));
       if (kept.length < users.items.length) users.items.replace(kept);
+      // Comments are kept for the kept posts and videos only, so the saved
+      // tree stays bounded.
+      const keptPosts = new Set([...posts.items, ...videos.items].map((post) => post.id));
+      const comments = self.commentRepository.items;
+      const gone = getSnapshot(comments).flatMap((comment, index) =>
+        keptPosts.has(comment.postId) ? [] : [index],
+      );
+      if (gone.length > 0) {
+        const dropped = new Set(gone);
+        comments.replace(comments.filter((_, index) => !dropped.has(index)));
+      }
     },
   }))
   .actions((self) => {
@@ -144,9 +155,14 @@ export const RootStoreModel = types
         self.setRefreshingFeeds(true);
         try {
           const askedBy = viewerId(self);
-          yield refreshPosts();
+          // The videos are fetched whatever became of the posts, unless the
+          // person changed meanwhile.
+          try {
+            yield refreshPosts();
+          } finally {
+            if (askedBy === viewerId(self)) yield refreshVideos();
+          }
           if (askedBy !== viewerId(self)) return;
-          yield refreshVideos();
           self.garbageCollect();
         } finally {
           self.setRefreshingFeeds(false);

@@ -1,6 +1,6 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
-import type { ApiDataResult, ApiRecord } from '@/services/api/apiResult';
+import type { ApiDataResult, ApiRecord, BadDataResult } from '@/services/api/apiResult';
 
 import { attemptFold } from '../badData';
 import { modelFactory } from '../collection/modelFactory';
@@ -9,6 +9,11 @@ import { weakReference } from '../extensions/weakReference';
 import { UserModel } from '../users/User';
 
 export type PostType = 'image' | 'text' | 'video';
+
+interface CommentCollection {
+  _misfit(data: unknown): BadDataResult | undefined;
+  _update(data: CommentSnapshot): void;
+}
 
 // What every post shares, whatever its media: author, likes and comments.
 export const BasePostModel = modelFactory('BasePost', {
@@ -53,10 +58,13 @@ export const BasePostModel = modelFactory('BasePost', {
         );
         if (result.kind !== 'ok') return result;
         // The author is the signed-in user, who is held already.
-        const { user: _author, userId, ...comment } = result.data ?? {};
-        const failure = attemptFold(() =>
-          self.rootStore.commentRepository._update({ ...comment, user: userId } as CommentSnapshot),
-        );
+        const { user: _author, userId, ...answer } = result.data ?? {};
+        const comment = { ...answer, user: userId };
+        // Typed narrowly: the comment collection's records refer back to posts.
+        const comments = self.rootStore.commentRepository as CommentCollection;
+        const failure =
+          comments._misfit(comment) ??
+          attemptFold(() => comments._update(comment as CommentSnapshot));
         if (failure) return failure;
         self.countComment();
         return result;
