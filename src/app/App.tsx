@@ -8,8 +8,10 @@ import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
 import { ThemeProvider } from '@/components/ThemeProvider';
+import { toastConfig } from '@/components/toastConfig';
 import type { RootStore } from '@/models/RootStore';
 import { RootStoreProvider } from '@/models/storeContext';
+import { configureInteractionQueue } from '@/platform/interactionQueue';
 import { KitGallery } from '@/screens/dev/kitGallery';
 import { storage } from '@/services/storage/storage';
 import { fontFaces } from '@/theme';
@@ -28,6 +30,7 @@ import { RootNavigator } from './navigators/RootNavigator';
 import { setupRootStore } from './setupRootStore';
 
 enableScreens();
+configureInteractionQueue();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const canExit = (routeName: string) => exitRoutes.includes(routeName);
@@ -70,7 +73,7 @@ export function App() {
                   navigation={navigation}
                   onNavigationStateChange={onNavigationStateChange}
                 />
-                <Toast />
+                <Toast config={toastConfig} />
               </AdsProvider>
             )}
           </ThemeProvider>

@@ -10,6 +10,10 @@
  *   disposed at the end. Nothing else sets up or disposes of it.
  * - It configures the ad network for the person at the start.
  * - It owns the background refresh of the feeds while it lasts.
+ * - It refreshes all feeds at the start, unless a full refresh has already
+ *   begun for this person in this run (a sign-in starts one itself); so a
+ *   new account and a session restored at launch show fresh feeds, and a
+ *   sign-in fetches them once.
  * - It exposes `realtimeReady`: true from the moment the realtime client
  *   exists until the end; screens read the client only while it is true.
  */
@@ -58,6 +62,10 @@ export function useSession(): Session {
       setRealtimeReady(false);
     };
   }, [environment, ads, userId]);
+
+  useEffect(() => {
+    if (rootStore.feedsRefreshedFor !== userId) void rootStore.refreshAllFeeds();
+  }, [rootStore, userId]);
 
   useBackgroundRefresh(
     useCallback(() => {

@@ -14,6 +14,7 @@ import { images, spacing, typography } from '@/theme';
 
 import { FetchingMoreFooter } from './FetchingMoreFooter';
 import { PostCardItem } from './PostCardItem';
+import { useFeedTabPress } from './useFeedTabPress';
 
 const Separator = () => <Divider size={spacing.mini} />;
 const keyOf = (post: Post) => post.id;
@@ -41,6 +42,13 @@ export const TextAndImagePostFeed = observer(function TextAndImagePostFeed() {
     });
     return () => subscription.remove();
   }, [postRepository]);
+
+  useFeedTabPress(
+    useCallback(() => {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+      void rootStore.refreshPosts();
+    }, [rootStore]),
+  );
 
   const renderItem = useCallback(({ item }: { item: Post }) => <PostCardItem post={item} />, []);
 
