@@ -68,9 +68,7 @@ export function usePostDetails<P extends BasePost>(
 
   const gone = shownId !== undefined && !post;
   useEffect(() => {
-    if (!gone) return;
-    setShownId(undefined);
-    leaveUnknown();
+    if (gone) leaveUnknown();
   }, [gone, leaveUnknown]);
 
   const send = useCallback(async () => {

@@ -16,7 +16,6 @@ import {
   ok,
   refused,
 } from '@/models/testing/storeTestKit';
-
 import type { FakeDialog } from '@/platform/dialog.fake';
 
 import { ProfileStack } from './ProfileStack';

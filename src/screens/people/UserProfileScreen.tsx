@@ -38,9 +38,7 @@ export const UserProfileScreen = observer(function UserProfileScreen({ route }: 
 
   const gone = shownId !== undefined && !shown;
   useEffect(() => {
-    if (!gone) return;
-    setShownId(undefined);
-    leave();
+    if (gone) leave();
   }, [gone, leave]);
 
   if (!shown) return null;
