@@ -68,3 +68,7 @@ jest.mock('@/platform/dialog', () => require('@/platform/dialog.fake').createFak
 jest.mock('@/platform/analytics', () => ({
   analytics: require('@/platform/analytics.fake').createFakeAnalytics(),
 }));
+
+// Acting on a record after it left the tree is a fault of whatever held it:
+// the test fails instead of printing a warning.
+require('mobx-state-tree').setLivelinessChecking('error');
