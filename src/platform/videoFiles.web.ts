@@ -17,10 +17,8 @@ export const videoFiles: VideoFiles = {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Download of ${url} failed with status ${response.status}`);
     const cache = await open();
-    await cache.put(
-      location,
-      new Response(response.body, { headers: { 'Content-Type': 'video/mp4' } }),
-    );
+    // The browser pipes the answer into the cache itself, past the page.
+    await cache.put(location, response);
     const stored = await cache.match(location);
     if (!stored) throw new Error(`The downloaded ${url} is not in the cache`);
     return URL.createObjectURL(await stored.blob());

@@ -34,6 +34,9 @@ describe('user', () => {
     ['both names', { firstname: 'Ann', lastname: 'Lee' }, 'Ann Lee'],
     ['only a first name', { firstname: 'Ann' }, 'Ann '],
     ['only a last name', { lastname: 'Lee' }, ' Lee'],
+    ['names saved empty', { firstname: '', lastname: '' }, 'ann'],
+    ['names of blanks only', { firstname: '  ', lastname: ' ' }, 'ann'],
+    ['a first name beside a blank last name', { firstname: 'Ann', lastname: ' ' }, 'Ann '],
   ])('fullname with %s', (_, profile, fullname) => {
     const { rootStore } = createTestStore({
       userRepository: { items: [{ id: 'a', username: 'ann', profile }] },
