@@ -7,6 +7,7 @@ import { ActivityIndicator, Keyboard } from 'react-native';
 import { BackHeader, Block, Divider, FormInput, Screen, SimpleTextInput, Text } from '@/components';
 import { KitAvatar, KitCheckBox } from '@/components/kit';
 import { showToast } from '@/components/toast';
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { useStores } from '@/models/storeContext';
 import type { Gender } from '@/models/users/User';
 import { pickProfilePhoto } from '@/platform/imagePicker';
@@ -25,6 +26,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   const navigation = useNavigation();
   const user = authStore.user;
   const [pictureBusy, setPictureBusy] = useState(false);
+  const pictureOnce = useOneAtATime();
   // Filled once from the record; later changes of the record do not refill it.
   const [initialValues] = useState<EditProfileValues>(() => ({
     firstname: user?.profile?.firstname ?? '',
@@ -98,7 +100,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
               <KitAvatar rounded size={100} source={thumb ? { uri: thumb } : images.maleAvatar}>
                 <KitAvatar.Accessory
                   size={28}
-                  onPress={() => void changePicture()}
+                  onPress={() => pictureOnce(changePicture)}
                   accessibilityLabel="Change profile picture"
                 />
               </KitAvatar>

@@ -36,6 +36,7 @@ function SignedInApp({ firstTab }: { firstTab: string }) {
 
 const picker = jest.requireMock('@/platform/imagePicker') as {
   answers: (string | undefined | Error)[];
+  pickProfilePhoto: () => Promise<string | undefined>;
 };
 
 const viewer = aUser({
@@ -185,6 +186,16 @@ describe('profile editing', () => {
     );
     await waitFor(() => expect(screen.queryByLabelText('Uploading')).toBeNull());
     expect(user.profilePictureThumb).toBe('http://h/new.jpg');
+  });
+
+  it('the picture badge tapped twice opens one choice of source', async () => {
+    const pick = jest.spyOn(picker, 'pickProfilePhoto');
+    open({ isFirstLogin: true });
+    const badge = await screen.findByLabelText('Change profile picture');
+    fireEvent.press(badge);
+    fireEvent.press(badge);
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
+    pick.mockRestore();
   });
 
   it.each([
