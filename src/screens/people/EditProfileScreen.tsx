@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Formik, type FormikProps } from 'formik';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -10,6 +10,7 @@ import { showToast } from '@/components/toast';
 import { useOneAtATime } from '@/components/useOneAtATime';
 import { useStores } from '@/models/storeContext';
 import type { Gender } from '@/models/users/User';
+import type { ProfileStackParamList, RootParamList } from '@/navigation/routes';
 import { pickProfilePhoto } from '@/platform/imagePicker';
 import { colors, images, spacing } from '@/theme';
 
@@ -23,7 +24,7 @@ const GENDERS: { value: Gender; label: string }[] = [
 
 export const EditProfileScreen = observer(function EditProfileScreen() {
   const { authStore } = useStores();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ProfileStackParamList & RootParamList>>();
   const user = authStore.user;
   const [pictureBusy, setPictureBusy] = useState(false);
   const pictureOnce = useOneAtATime();

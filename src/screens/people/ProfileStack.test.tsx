@@ -58,7 +58,8 @@ function open({ isFirstLogin = false, answers = {} } = {}) {
       userRepository: { items: [viewer, person] },
       postRepository: { items: [asRecord(ownPost), asRecord(theirPost)] },
     },
-    createFakeApi(answers),
+    // The own profile reloads its user on each visit; the held values stay.
+    createFakeApi({ getUser: refused, ...answers }),
   );
   const navigation = createNavigationContainerRef();
   renderWithTheme(
@@ -107,14 +108,14 @@ describe('the profile tab', () => {
 describe('the posts of a profile', () => {
   it('a post deleted from the own profile leaves it', async () => {
     fakeDialog.answer = true;
-    const { api } = open({ answers: { getUser: refused } });
+    const { api } = open();
     fireEvent.press(await screen.findByLabelText('Post actions'));
     await waitFor(() => expect(screen.queryByText('My own words')).toBeNull());
     expect(calls(api, 'deletePost')).toEqual([{ name: 'deletePost', args: [ownPost.id] }]);
   });
 
   it('another person trimmed from the store while shown makes the profile leave', async () => {
-    const { rootStore, navigation } = open({ answers: { getUser: refused } });
+    const { rootStore, navigation } = open();
     await screen.findByText('Pune, IN');
     act(() =>
       navigation.navigate('RootStack', {
@@ -161,6 +162,22 @@ describe('profile editing', () => {
     });
     expect(rootStore.authStore.isFirstLogin).toBe(false);
     answer.resolve(refused);
+  });
+
+  it('leaves no editing screen behind: the own profile opened later has nothing to go back to', async () => {
+    const { navigation } = open({ isFirstLogin: true });
+    fireEvent.press(await screen.findByText('SAVE'));
+    expect(await screen.findByText('The feed')).toBeTruthy();
+    act(() =>
+      navigation.navigate('RootStack', {
+        screen: 'ProfileStack',
+        params: { screen: 'MyProfile' },
+      }),
+    );
+    await screen.findByText('Pune, IN');
+    const tabs = navigation.getRootState()?.routes[0]?.state;
+    const profileTab = tabs?.routes.find((route) => route.name === 'ProfileStack');
+    expect(profileTab?.state?.routes.map((route) => route.name)).toEqual(['MyProfile']);
   });
 
   it('the back arrow right after registration leaves without saving and keeps the mark', async () => {
