@@ -2,26 +2,19 @@
 // first card, then scroll from top to bottom and collect frame times; the
 // same scroll on a bare Expo web page (bench/bareWebApp) in the same run is
 // the baseline. Loopback only. Run: npm run bench:feed
-import { execFileSync, spawnSync } from 'node:child_process';
-import { readFileSync, mkdtempSync, rmSync, existsSync, createReadStream } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, existsSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { buildWebAppFor, loadBackEnd } from '../scripts/lib/backEndBuild.mjs';
+import { chromiumPath, DEMO_PASSWORD, startSeededApp } from './support/seededApp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { startBackEndProcess } = createRequire(import.meta.url)('../scripts/lib/backEndProcess.js');
 const HELD_POSTS = 50;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 function serve(directory) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
@@ -84,9 +77,8 @@ async function firstCardAfterReload(page, selector) {
   return page.evaluate(() => performance.now());
 }
 
-const backEnd = await loadBackEnd(root);
-const dist = buildWebAppFor(root, backEnd, backEnd.readSettings(process.env));
-const builtFor = JSON.parse(readFileSync(join(dist, '.back-end.json'), 'utf8'));
+const server = await startSeededApp(root);
+const { builtFor } = server;
 const bareDist = mkdtempSync(join(tmpdir(), 'lumivane-bare-'));
 const bareBuild = spawnSync(
   'npx',
@@ -99,19 +91,6 @@ const bareBuild = spawnSync(
 );
 if (bareBuild.status !== 0) throw new Error('The bare web page did not build');
 
-const dataDir = mkdtempSync(join(tmpdir(), 'lumivane-bench-'));
-const password = 'bench-password-1';
-const server = await startBackEndProcess({
-  env: {
-    DATA_DIR: dataDir,
-    SEED: '1',
-    DEMO_PASSWORD: password,
-    WEB_APP_DIR: dist,
-    REALTIME_PUBLISH_KEY: builtFor.publishKey,
-    REALTIME_SUBSCRIBE_KEY: builtFor.subscribeKey,
-    LOG_LEVEL: 'warn',
-  },
-});
 const bare = await serve(bareDist);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -124,7 +103,7 @@ const browser = await chromium.launch({
 });
 
 try {
-  const demo = { mobilenumber: '9000000001', password };
+  const demo = { mobilenumber: '9000000001', password: DEMO_PASSWORD };
   const { accessToken } = await call(server.url, '/auth/login', demo);
   const list = await (
     await fetch(`${server.url}/posts?limit=100`, {
@@ -153,7 +132,7 @@ try {
     .getByPlaceholder('Password ', { exact: true })
     .filter({ visible: true })
     .last()
-    .fill(password);
+    .fill(DEMO_PASSWORD);
   await page
     .getByRole('button', { name: 'Sign in', exact: true })
     .filter({ visible: true })
@@ -183,6 +162,5 @@ try {
   await browser.close();
   bare.close();
   await server.stop();
-  rmSync(dataDir, { recursive: true, force: true });
   rmSync(bareDist, { recursive: true, force: true });
 }

@@ -4,25 +4,17 @@
 // wait until every file is in the video cache, and sum the resident memory of
 // all Chromium processes (PSS); the same page without held videos is the baseline.
 // Loopback only. Run: npm run bench:videos
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { buildWebAppFor, loadBackEnd } from '../scripts/lib/backEndBuild.mjs';
+import { chromiumPath, DEMO_PASSWORD, startSeededApp } from './support/seededApp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { startBackEndProcess } = createRequire(import.meta.url)('../scripts/lib/backEndProcess.js');
 const HELD_VIDEOS = 50;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 // Proportional set size (shared pages split between their sharers) of every
 // process below this one whose name is Chromium's.
@@ -71,22 +63,8 @@ async function settledMemory(page) {
 const cachedVideos = (page) =>
   page.evaluate(async () => (await (await caches.open('lumivane-videos')).keys()).length);
 
-const backEnd = await loadBackEnd(root);
-const dist = buildWebAppFor(root, backEnd, backEnd.readSettings(process.env));
-const builtFor = JSON.parse(readFileSync(join(dist, '.back-end.json'), 'utf8'));
-const dataDir = mkdtempSync(join(tmpdir(), 'lumivane-bench-'));
-const password = 'bench-password-1';
-const server = await startBackEndProcess({
-  env: {
-    DATA_DIR: dataDir,
-    SEED: '1',
-    DEMO_PASSWORD: password,
-    WEB_APP_DIR: dist,
-    REALTIME_PUBLISH_KEY: builtFor.publishKey,
-    REALTIME_SUBSCRIBE_KEY: builtFor.subscribeKey,
-    LOG_LEVEL: 'warn',
-  },
-});
+const server = await startSeededApp(root);
+const { builtFor } = server;
 // A profile on disk, as a person's browser has: a private context would
 // keep the video cache in memory.
 const profile = mkdtempSync(join(tmpdir(), 'lumivane-profile-'));
@@ -113,7 +91,7 @@ try {
   await page.goto(server.url);
   await page.getByText('Sign In', { exact: true }).click();
   await front(page.getByPlaceholder('Mobile Number', { exact: true })).fill('9000000001');
-  await front(page.getByPlaceholder('Password ', { exact: true })).fill(password);
+  await front(page.getByPlaceholder('Password ', { exact: true })).fill(DEMO_PASSWORD);
   await front(page.getByRole('button', { name: 'Sign in', exact: true })).click();
   await page.locator('[role="link"]').first().waitFor();
   await page.waitForFunction(
@@ -138,7 +116,11 @@ try {
   const held = Array.from({ length: HELD_VIDEOS }, (_, index) => {
     const clip = seeded[index % seeded.length];
     const url = `${clip.videos.original.url}?copy=${index}`;
-    return { ...clip, id: `bench-${index}`, videos: { original: { ...clip.videos.original, url } } };
+    return {
+      ...clip,
+      id: `bench-${index}`,
+      videos: { original: { ...clip.videos.original, url } },
+    };
   });
   await rewrite(held);
   await page.reload();
@@ -159,6 +141,5 @@ try {
 } finally {
   await browser.close();
   await server.stop();
-  rmSync(dataDir, { recursive: true, force: true });
   rmSync(profile, { recursive: true, force: true });
 }

@@ -11,6 +11,7 @@ describe('a toast', () => {
         position="top"
         text1="This mobile number is already registered"
         isVisible
+        visibilityTime={2000}
         show={() => undefined}
         hide={() => undefined}
         onPress={() => undefined}
