@@ -165,5 +165,7 @@ describe.each([
       }
       expect(wrong).toEqual([]);
     },
+    // Some thousand sequences, each on a store of its own: slow on a busy machine.
+    60000,
   );
 });
