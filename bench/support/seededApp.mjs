@@ -23,7 +23,7 @@ export function chromiumPath() {
 /** Builds the web app and starts a seeded back end serving it on a free port. */
 export async function startSeededApp(root) {
   const backEnd = await loadBackEnd(root);
-  const dist = buildWebAppFor(root, backEnd, backEnd.readSettings(process.env));
+  const dist = await buildWebAppFor(root, backEnd, backEnd.readSettings(process.env));
   const builtFor = JSON.parse(readFileSync(join(dist, '.back-end.json'), 'utf8'));
   const dataDir = mkdtempSync(join(tmpdir(), 'lumivane-bench-'));
   const server = await startBackEndProcess({
