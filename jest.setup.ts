@@ -72,3 +72,7 @@ jest.mock('@/platform/analytics', () => ({
 // expo-video's player needs its native module ("reading 'prototype'" at
 // VideoPlayer); tests read what each card's player was told to do.
 jest.mock('expo-video', () => require('@/components/testing/fakeExpoVideo'));
+
+// Acting on a record after it left the tree is a fault of whatever held it:
+// the test fails instead of printing a warning.
+require('mobx-state-tree').setLivelinessChecking('error');

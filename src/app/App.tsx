@@ -8,8 +8,10 @@ import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
 import { ThemeProvider } from '@/components/ThemeProvider';
+import { toastConfig } from '@/components/toastConfig';
 import type { RootStore } from '@/models/RootStore';
 import { RootStoreProvider } from '@/models/storeContext';
+import { configureInteractionQueue } from '@/platform/interactionQueue';
 import { KitGallery } from '@/screens/dev/kitGallery';
 import { storage } from '@/services/storage/storage';
 import { fontFaces } from '@/theme';
@@ -29,6 +31,7 @@ import { setupRootStore } from './setupRootStore';
 import { StartupFailureScreen } from './StartupFailureScreen';
 
 enableScreens();
+configureInteractionQueue();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const canExit = (routeName: string) => exitRoutes.includes(routeName);
@@ -110,7 +113,7 @@ export function App() {
                   navigation={navigation}
                   onNavigationStateChange={onNavigationStateChange}
                 />
-                <Toast />
+                <Toast config={toastConfig} />
               </AdsProvider>
             )}
           </ThemeProvider>

@@ -43,6 +43,8 @@ export const RootStoreModel = types
   .extend(withEnvironment)
   .volatile(() => ({
     refreshingFeeds: false,
+    /** Who was signed in when the latest full refresh began, in this run. */
+    feedsRefreshedFor: undefined as string | undefined,
   }))
   .actions((self) => ({
     // Members come into being when first read; reading them all now runs
@@ -83,6 +85,7 @@ export const RootStoreModel = types
     },
     setRefreshingFeeds(value: boolean) {
       self.refreshingFeeds = value;
+      if (value) self.feedsRefreshedFor = self.authStore.user?.id;
     },
     garbageCollect() {
       const { postRepository: posts, videoRepository: videos, userRepository: users } = self;

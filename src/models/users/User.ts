@@ -2,6 +2,7 @@ import {
   applySnapshot,
   flow,
   getSnapshot,
+  isAlive,
   types,
   type Instance,
   type SnapshotIn,
@@ -13,6 +14,7 @@ import { createProfilePictureForm } from '@/services/api/mediaForm';
 import { misfit } from '../badData';
 import { modelFactory } from '../collection/modelFactory';
 import { isObject, readPath } from '../helpers';
+import { createToggleRequests } from '../optimisticToggle';
 import { fullName } from './fullName';
 import { isMediaDescription } from '../posts/MediaItem';
 
@@ -83,6 +85,7 @@ export const UserModel = modelFactory('User', {
   profilePicture: profilePictureValue,
   isFollowedByViewer: false,
 })
+  .volatile(() => ({ followRequests: createToggleRequests() }))
   .views((self) => ({
     get fullname(): string | null | undefined {
       return fullName(self);
@@ -121,33 +124,41 @@ export const UserModel = modelFactory('User', {
     decrementfollowing() {
       self.followingCount -= 1;
     },
+    setFollowed(following: boolean, step: number) {
+      self.isFollowedByViewer = following;
+      self.followersCount = Math.max(0, self.followersCount + step);
+    },
+    countFollowing(step: number) {
+      self.followingCount = Math.max(0, self.followingCount + step);
+    },
   }))
   .actions((self) => {
     // Typed narrowly: the signed-in user is a record of this very type.
     const viewer = () =>
-      self.rootStore.authStore?.user as
-        { incrementfollowing(): void; decrementfollowing(): void } | undefined;
+      self.rootStore.authStore?.user as { countFollowing(step: number): void } | undefined;
 
-    // Changes the flag and both counts at once, and undoes exactly that change
-    // when the back end refuses.
+    // The counts move with the flag only, and never below zero.
+    const showFollowed = (following: boolean) => {
+      if (following === self.isFollowedByViewer) return;
+      const step = following ? 1 : -1;
+      self.setFollowed(following, step);
+      const signedIn = viewer();
+      if (signedIn && isAlive(signedIn)) signedIn.countFollowing(step);
+    };
+
+    // Optimistic: the follow shows at once; each answer sets what the back
+    // end holds by the answers so far, however taps and answers interleave.
     const follow = flow(function* (following: boolean) {
-      const before = self.isFollowedByViewer;
-      const shiftCounts = (forward: boolean) => {
-        const up = forward === following;
-        self.followersCount += up ? 1 : -1;
-        if (up) viewer()?.incrementfollowing();
-        else viewer()?.decrementfollowing();
-      };
-      self.isFollowedByViewer = following;
-      shiftCounts(true);
+      const requests = self.followRequests;
+      const request = requests.send(self.isFollowedByViewer, following);
+      showFollowed(following);
       const api = self.environment.api;
       const result: ApiDataResult<unknown> = yield following
         ? api.followUser(self.id)
         : api.unfollowUser(self.id);
-      if (result.kind !== 'ok') {
-        self.isFollowedByViewer = before;
-        shiftCounts(false);
-      }
+      const shown = requests.answer(request, result.kind === 'ok');
+      // A person trimmed from the store meanwhile has nothing left to show.
+      if (isAlive(self)) showFollowed(shown);
     });
 
     return {
