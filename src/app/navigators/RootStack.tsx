@@ -11,6 +11,7 @@ import {
   type CreatePostActionSheetHandle,
 } from '@/screens/create/CreatePostActionSheet';
 import { FeedStack } from '@/screens/feed/FeedStack';
+import { DiscoverStack } from '@/screens/people/DiscoverStack';
 import { ProfileStack } from '@/screens/people/ProfileStack';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
 import { colors } from '@/theme';
@@ -22,7 +23,6 @@ import { useSession } from '../session/useSession';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-const DiscoverStack = pendingStack({ DiscoverScreen: 'Discover' });
 const CreateStack = pendingStack({
   CreateTextPost: 'Text post',
   CreateImagePost: 'Image post',
