@@ -228,6 +228,10 @@ export function parseListQuery(query: unknown, resource: ListResource): ListQuer
   return fresh;
 }
 
-export function listAnswer<T>(data: T[], total: number, { page, limit }: ListQuery): ListAnswer<T> {
+export function listAnswer<T>(
+  data: T[],
+  total: number,
+  { page, limit }: Pick<ListQuery, 'page' | 'limit'>,
+): ListAnswer<T> {
   return { data, count: data.length, total, page, pageCount: Math.ceil(total / limit) };
 }

@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { assertAvailable } from './availability';
 import { findUser, selectUsers, type UserWithCounts } from './userQueries';
 import { PROFILE_CHANGES, PROFILE_FIELDS } from './userRules';
+import { searchUsers, userSearchOf } from './userSearch';
 import { userView } from './userView';
 import { fetchPage } from '../db/paging';
 import { listAnswer, parseListQuery, type ListResource } from '../http/crudQuery';
@@ -74,6 +75,12 @@ async function ownView(ctx: AppContext, userId: string) {
 export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/users', async (request) => {
     const viewer = await ctx.viewerOf(request);
+    const search = userSearchOf(request.query);
+    if (search) {
+      const { rows, total } = await searchUsers(ctx.db, viewer, search);
+      const data = rows.map((row) => userView(row, ctx.media, row.id === viewer));
+      return listAnswer(data, total, { page: 1, limit: search.cap });
+    }
     const query = parseListQuery(request.query, USER_RESOURCE);
     const { rows, total } = await fetchPage(
       selectUsers(ctx.db, viewer),
