@@ -69,7 +69,7 @@ export const RootStack = observer(function RootStack() {
           <Tab.Screen
             name="DiscoverStack"
             component={DiscoverStack}
-            options={{ tabBarIcon: tabIcon('search') }}
+            options={{ tabBarIcon: tabIcon('search'), tabBarAccessibilityLabel: 'Discover' }}
           />
           <Tab.Screen
             name="CreateStack"

@@ -1,6 +1,6 @@
 import { SearchBar as KitSearchBar } from '@rneui/themed';
 
-import { colors, spacing } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 export interface SearchBarProps {
   value: string;
@@ -34,6 +34,7 @@ export function SearchBar({
         backgroundColor: colors.background,
         paddingHorizontal: spacing.small,
       }}
+      inputStyle={{ fontFamily: typography.primary, fontSize: typography.size }}
       inputContainerStyle={{
         backgroundColor: colors.inputBackground,
         borderRadius: 2 * spacing.medium,
