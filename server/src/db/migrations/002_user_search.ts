@@ -6,6 +6,15 @@ import { isPostgres } from '../searchKey';
 // kept in step with the users table by triggers, and indexed by trigrams for
 // texts of three characters or more and in order for prefixes and scans.
 
+// Prefixes are ranges of these. The user-name index holds every key, so a
+// scan in user-name order never reads the table.
+async function orderedIndexes(db: Kysely<unknown>) {
+  await sql`create index user_search_keys_username
+    on user_search_keys (username, firstname, lastname, user_id)`.execute(db);
+  await sql`create index user_search_keys_firstname on user_search_keys (firstname)`.execute(db);
+  await sql`create index user_search_keys_lastname on user_search_keys (lastname)`.execute(db);
+}
+
 async function sqliteUp(db: Kysely<unknown>) {
   const run = (statement: ReturnType<typeof sql>) => statement.execute(db);
   // An explicit integer key: an implicit rowid may change on VACUUM, and the
@@ -17,11 +26,7 @@ async function sqliteUp(db: Kysely<unknown>) {
     firstname text,
     lastname text
   )`);
-  for (const column of ['username', 'firstname', 'lastname']) {
-    await run(
-      sql`create index ${sql.id(`user_search_keys_${column}`)} on user_search_keys (${sql.id(column)})`,
-    );
-  }
+  await orderedIndexes(db);
   await run(sql`create virtual table user_search using fts5(
     username, firstname, lastname,
     content = 'user_search_keys', content_rowid = 'id',
@@ -74,10 +79,8 @@ async function postgresUp(db: Kysely<unknown>) {
     firstname text collate "C",
     lastname text collate "C"
   )`);
+  await orderedIndexes(db);
   for (const column of ['username', 'firstname', 'lastname']) {
-    await run(
-      sql`create index ${sql.id(`user_search_keys_${column}`)} on user_search_keys (${sql.id(column)})`,
-    );
     await run(
       sql`create index ${sql.id(`user_search_keys_${column}_trigrams`)} on user_search_keys using gin (${sql.id(column)} gin_trgm_ops)`,
     );
