@@ -134,4 +134,21 @@ describe('the answer page', () => {
       if (text) assert.deepEqual(names.slice(0, 2), ['cap00', 'cap01']);
     });
   }
+
+  it('holds fewer when the query limits it, and refuses a limit the list convention refuses', async () => {
+    const dotted = (limit: number) =>
+      `/users${crudQuery({
+        join: ['profile'],
+        or: [
+          ['profile.firstname', 'cont', 'cap'],
+          ['profile.lastname', 'cont', 'cap'],
+          ['username', 'cont', 'cap'],
+        ],
+        limit,
+      })}`;
+    const limited = await server.request('GET', dotted(10), { token: viewer.token });
+    assert.deepEqual([limited.body.count, limited.body.total], [10, MANY]);
+    const refused = await server.request('GET', dotted(101), { token: viewer.token });
+    assert.equal(refused.status, 400);
+  });
 });

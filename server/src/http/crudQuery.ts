@@ -34,7 +34,7 @@ export interface ListAnswer<T> {
 }
 
 const DEFAULT_LIMIT = 20;
-const MAX_LIMIT = 100;
+export const MAX_LIMIT = 100;
 const MAX_PAGE = 100_000;
 const MAX_CONDITIONS = 20;
 

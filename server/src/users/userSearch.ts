@@ -3,6 +3,7 @@ import { sql, type RawBuilder } from 'kysely';
 import { findUsers, type UserWithCounts } from './userQueries';
 import type { Database } from '../db/database';
 import { isPostgres, searchKey } from '../db/searchKey';
+import { MAX_LIMIT } from '../http/crudQuery';
 
 // The people search of the discover screen: first name, last name or user
 // name holding the text, whatever its case, in every script. At most `cap`
@@ -40,7 +41,7 @@ function conditionOf(raw: unknown) {
 
 // A query is a search when its `or` asks whether each of the three names
 // contains one and the same text, and it names nothing but embedded
-// relations and a smaller limit beside it. The text is read as sent, so an
+// relations and a limit beside it. The text is read as sent, so an
 // empty one lists the first people.
 export function userSearchOf(query: unknown): UserSearch | undefined {
   const params = (query ?? {}) as Record<string, unknown>;
@@ -53,12 +54,10 @@ export function userSearchOf(query: unknown): UserSearch | undefined {
   if (columns.size !== 3 || texts.size !== 1) return undefined;
   const joins = params.join === undefined ? [] : [params.join].flat();
   if (!joins.every((join) => typeof join === 'string' && EMBEDDED.has(join))) return undefined;
-  let cap = SEARCH_CAP;
-  if (params.limit !== undefined) {
-    cap = Number(params.limit);
-    if (!Number.isSafeInteger(cap) || cap < 1 || cap > SEARCH_CAP) return undefined;
-  }
-  return { text: [...texts][0], cap };
+  const limit = params.limit === undefined ? SEARCH_CAP : Number(params.limit);
+  // A limit the list convention refuses is refused there.
+  if (!Number.isSafeInteger(limit) || limit < 1 || limit > MAX_LIMIT) return undefined;
+  return { text: [...texts][0], cap: Math.min(limit, SEARCH_CAP) };
 }
 
 const NAMES = ['username', 'firstname', 'lastname'] as const;

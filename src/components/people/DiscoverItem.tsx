@@ -23,7 +23,7 @@ export const DiscoverItem = observer(function DiscoverItem({ user, onOpen }: Dis
       bottomDivider
       onPress={() => onOpen(user.id)}
       accessibilityRole="button"
-      accessibilityLabel={`Open the profile of ${name ?? user.username ?? 'this person'}`}
+      accessibilityLabel={`Open the profile of ${name?.trim() || user.username || 'this person'}`}
     >
       <Avatar
         rounded

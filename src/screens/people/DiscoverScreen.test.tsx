@@ -150,7 +150,7 @@ describe('the rows', () => {
     const { searches, type } = openDiscover();
     type('k');
     await searches[0].answer(page([aUser({ username: 'kim', profile })]));
-    const row = screen.getByRole('button', { name: `Open the profile of ${title}` });
+    const row = screen.getByRole('button', { name: `Open the profile of ${title.trim()}` });
     const texts = within(row).getAllByText(/.*/, { normalizer: (text) => text });
     expect(texts.slice(0, 2).map((text) => text.props.children)).toEqual([title, 'kim']);
   });
