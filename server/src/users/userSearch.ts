@@ -74,17 +74,9 @@ const column = (name: Name) => sql.ref(`k.${name}`);
 const startsWith = (name: Name, text: Text) =>
   sql`(${column(name)} >= ${text.key} and ${column(name)} < ${text.end})`;
 
-function contains(db: Database, name: Name, text: Text): RawBuilder<unknown> {
-  return isPostgres(db)
-    ? sql`strpos(${column(name)}, ${text.key}) > 0`
-    : sql`instr(${column(name)}, ${text.key}) > 0`;
-}
-
+// `names` holds the three keys apart by a control character.
 const anyName = (db: Database, text: Text) =>
-  sql.join(
-    NAMES.map((name) => contains(db, name, text)),
-    sql` or `,
-  );
+  isPostgres(db) ? sql`strpos(k.names, ${text.key}) > 0` : sql`instr(k.names, ${text.key}) > 0`;
 
 // A missing name starts with nothing.
 const notStarting = (name: Name, text: Text) => sql`not coalesce(${startsWith(name, text)}, false)`;
@@ -144,20 +136,29 @@ async function indexedSearch(db: Database, text: Text, cap: number): Promise<Fou
 // Shorter texts: each rank in turn, in user-name order on the ordered
 // indexes, stopping as soon as the cap is reached.
 async function scanningSearch(db: Database, text: Text, cap: number): Promise<Found> {
+  const keys = sql`user_search_keys k`;
+  // Each name's own index serves its prefix.
+  const namesStarting = sql`(
+    select * from user_search_keys k where ${startsWith('firstname', text)}
+    union select * from user_search_keys k where ${startsWith('lastname', text)}
+  ) k`;
   const tiers = [
-    startsWith('username', text),
-    sql`${notStarting('username', text)}
-      and (${startsWith('firstname', text)} or ${startsWith('lastname', text)})`,
-    sql`${notStarting('username', text)} and ${notStarting('firstname', text)}
-      and ${notStarting('lastname', text)} and (${anyName(db, text)})`,
+    [keys, startsWith('username', text)],
+    [namesStarting, notStarting('username', text)],
+    [
+      keys,
+      // The containment test first: it rules out most people at once.
+      sql`${anyName(db, text)} and ${notStarting('username', text)}
+        and ${notStarting('firstname', text)} and ${notStarting('lastname', text)}`,
+    ],
   ];
   const found: string[] = [];
-  for (const tier of tiers) {
+  for (const [from, where] of tiers) {
     if (found.length >= cap) break;
     found.push(
       ...(await ids(
         db,
-        sql`select k.user_id from user_search_keys k where ${tier}
+        sql`select k.user_id from ${from} where ${where}
           order by k.username, k.user_id limit ${cap - found.length}`,
       )),
     );
@@ -178,7 +179,8 @@ export async function searchUsers(
   viewerId: string,
   { text, cap }: UserSearch,
 ): Promise<{ rows: UserWithCounts[]; total: number }> {
-  const key = searchKey(text);
+  // The separator of the keys would match between two names.
+  const key = searchKey(text).replaceAll('\u001f', '');
   const normalised: Text = { key, end: `${key}\u{10FFFF}`, length: [...key].length };
   const { ids: found, total } =
     normalised.length >= SHORTEST_INDEXED

@@ -6,11 +6,18 @@ import { isPostgres } from '../searchKey';
 // kept in step with the users table by triggers, and indexed by trigrams for
 // texts of three characters or more and in order for prefixes and scans.
 
+// The three keys in one text, so that a scan asks one question per person;
+// the separator is a control character no name holds.
+const allNames = (character: 'char' | 'chr') =>
+  sql.raw(
+    `username || ${character}(31) || coalesce(firstname, '') || ${character}(31) || coalesce(lastname, '')`,
+  );
+
 // Prefixes are ranges of these. The user-name index holds every key, so a
 // scan in user-name order never reads the table.
 async function orderedIndexes(db: Kysely<unknown>) {
   await sql`create index user_search_keys_username
-    on user_search_keys (username, firstname, lastname, user_id)`.execute(db);
+    on user_search_keys (username, user_id, firstname, lastname, names)`.execute(db);
   await sql`create index user_search_keys_firstname on user_search_keys (firstname)`.execute(db);
   await sql`create index user_search_keys_lastname on user_search_keys (lastname)`.execute(db);
 }
@@ -24,7 +31,8 @@ async function sqliteUp(db: Kysely<unknown>) {
     user_id text not null unique,
     username text not null,
     firstname text,
-    lastname text
+    lastname text,
+    names text generated always as (${allNames('char')}) stored
   )`);
   await orderedIndexes(db);
   await run(sql`create virtual table user_search using fts5(
@@ -77,7 +85,8 @@ async function postgresUp(db: Kysely<unknown>) {
     user_id text primary key references users (id) on delete cascade,
     username text collate "C" not null,
     firstname text collate "C",
-    lastname text collate "C"
+    lastname text collate "C",
+    names text generated always as (${allNames('chr')}) stored
   )`);
   await orderedIndexes(db);
   for (const column of ['username', 'firstname', 'lastname']) {
