@@ -27,7 +27,12 @@ export async function startSeededBackEnd({ env = {}, prepare = async () => {} } 
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ mobilenumber: '9000000001', password }),
     }).then((response) => response.json());
-    return { url: server.url, headers: { authorization: `Bearer ${login.accessToken}` }, stop };
+    return {
+      url: server.url,
+      dataDir,
+      headers: { authorization: `Bearer ${login.accessToken}` },
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

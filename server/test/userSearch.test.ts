@@ -92,6 +92,11 @@ describe('the people search', () => {
     assert.equal(byUsername, 'axb');
   });
 
+  it('refuses a text holding NUL, which no name holds', async () => {
+    const reply = await server.request('GET', discover('a\u0000'), { token: viewer.token });
+    assert.equal(reply.status, 400);
+  });
+
   it('follows renames', async () => {
     const zed = await signUp(server, 'ren');
     await server.request('PATCH', '/me', {

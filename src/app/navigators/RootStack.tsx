@@ -11,8 +11,10 @@ import {
   type CreatePostActionSheetHandle,
 } from '@/screens/create/CreatePostActionSheet';
 import { FeedStack } from '@/screens/feed/FeedStack';
+import { ChatStack } from '@/screens/notifications/ChatStack';
 import { DiscoverStack } from '@/screens/people/DiscoverStack';
 import { ProfileStack } from '@/screens/people/ProfileStack';
+import { SettingsStack } from '@/screens/settings/SettingsStack';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
 import { colors } from '@/theme';
 
@@ -28,8 +30,6 @@ const CreateStack = pendingStack({
   CreateImagePost: 'Image post',
   CreateVideoPost: 'Video post',
 });
-const ChatStack = pendingStack({ Notifications: 'Notifications' });
-const SettingsStack = pendingStack({ SettingsScreen: 'Settings' });
 
 function tabIcon(name: string) {
   return function TabIcon({ color, size }: { color: string; size: number }) {
