@@ -21,6 +21,10 @@ export type FeedStackParamList = {
   VideoDetailsScreen: { postId?: string } | undefined;
 };
 
+export type DiscoverStackParamList = {
+  DiscoverScreen: undefined;
+};
+
 export type ProfileStackParamList = {
   MyProfile: undefined;
   EditProfile: undefined;
@@ -40,7 +44,7 @@ export type SettingsStackParamList = {
 
 export type RootTabParamList = {
   FeedStack: NavigatorScreenParams<FeedStackParamList> | undefined;
-  DiscoverStack: undefined;
+  DiscoverStack: NavigatorScreenParams<DiscoverStackParamList> | undefined;
   CreateStack: NavigatorScreenParams<CreateStackParamList> | undefined;
   ChatStack: NavigatorScreenParams<ChatStackParamList> | undefined;
   ProfileStack: NavigatorScreenParams<ProfileStackParamList> | undefined;

@@ -12,6 +12,7 @@ import {
 } from '@/screens/create/CreatePostActionSheet';
 import { FeedStack } from '@/screens/feed/FeedStack';
 import { ChatStack } from '@/screens/notifications/ChatStack';
+import { DiscoverStack } from '@/screens/people/DiscoverStack';
 import { ProfileStack } from '@/screens/people/ProfileStack';
 import { SettingsStack } from '@/screens/settings/SettingsStack';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
@@ -24,7 +25,6 @@ import { useSession } from '../session/useSession';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-const DiscoverStack = pendingStack({ DiscoverScreen: 'Discover' });
 const CreateStack = pendingStack({
   CreateTextPost: 'Text post',
   CreateImagePost: 'Image post',
@@ -69,7 +69,7 @@ export const RootStack = observer(function RootStack() {
           <Tab.Screen
             name="DiscoverStack"
             component={DiscoverStack}
-            options={{ tabBarIcon: tabIcon('search') }}
+            options={{ tabBarIcon: tabIcon('search'), tabBarAccessibilityLabel: 'Discover' }}
           />
           <Tab.Screen
             name="CreateStack"
