@@ -46,10 +46,10 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
     .actions((self) => {
       // Updating in place keeps the record's identity and run-time state, so
       // whatever observes it sees the new data rather than a new record.
-      // New records are added in one push, then read once: reading brings a
-      // record into being, so what it does on creation (preloading media)
-      // starts now.
-      function put(list: SnapshotIn<T>[]) {
+      // New records are added in one go, at the end or at the front, then
+      // read once: reading brings a record into being, so what it does on
+      // creation (preloading media) starts now.
+      function put(list: SnapshotIn<T>[], atFront = false) {
         const added: SnapshotIn<T>[] = [];
         const addedAt = new Map<string, number>();
         for (const data of list) {
@@ -65,9 +65,10 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
           }
         }
         if (added.length === 0) return;
-        const start = self.items.length;
-        self.items.push(...added);
-        for (let index = start; index < self.items.length; index += 1) void self.items[index];
+        const start = atFront ? 0 : self.items.length;
+        if (atFront) self.items.unshift(...added);
+        else self.items.push(...added);
+        for (let index = start; index < start + added.length; index += 1) void self.items[index];
       }
       return {
         afterCreate() {
@@ -75,6 +76,10 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
         },
         _insert(data: SnapshotIn<T>) {
           put([data]);
+        },
+        // What the person has just made shows first, before any sorting.
+        _insertFirst(data: SnapshotIn<T>) {
+          put([data], true);
         },
         _update(data: SnapshotIn<T>) {
           put([data]);

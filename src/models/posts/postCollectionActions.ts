@@ -7,7 +7,7 @@ import { attemptFold } from '../badData';
 
 interface PostCollection<T extends IAnyModelType> {
   environment: { api: Api };
-  _insert(data: SnapshotIn<T>): void;
+  _insertFirst(data: SnapshotIn<T>): void;
   _get(id: string): Instance<T> | undefined;
   _delete(id: string): void;
 }
@@ -24,7 +24,7 @@ export function postCollectionActions<T extends IAnyModelType>(self: PostCollect
         // The author is the signed-in user, already held: only the reference stays.
         const { user: _author, userId, ...post } = result.data ?? {};
         const id = String(post.id);
-        self._insert({ ...post, id, user: userId } as SnapshotIn<T>);
+        self._insertFirst({ ...post, id, user: userId } as SnapshotIn<T>);
         record = self._get(id);
       });
       return failure ?? { kind: 'ok' as const, data: record };
