@@ -68,3 +68,11 @@ jest.mock('@/platform/dialog', () => require('@/platform/dialog.fake').createFak
 jest.mock('@/platform/analytics', () => ({
   analytics: require('@/platform/analytics.fake').createFakeAnalytics(),
 }));
+
+// The camera needs the platform's own; tests queue its pictures and set its permission.
+jest.mock('@/platform/camera', () => require('@/platform/camera.fake').createFakeCamera());
+
+// Cropping needs the platform's image manipulator; tests see what was asked.
+jest.mock('@/platform/imageCrop', () => ({
+  cropToJpeg: jest.fn(async () => 'file:///cache/cropped.jpg'),
+}));

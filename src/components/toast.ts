@@ -25,6 +25,8 @@ export function describeReason(reason: unknown): string {
 export interface ToastOptions {
   /** Longer, in the middle of the window, for what must not be missed. */
   long?: boolean;
+  /** How long it stays, in milliseconds, instead of the short or long default. */
+  duration?: number;
 }
 
 const LONG = 3500;
@@ -32,12 +34,12 @@ const LONG = 3500;
 // about half the window puts a long one in the middle.
 const middleOffset = () => Dimensions.get('window').height / 2 - 30;
 
-export function showToast(text: string, { long = false }: ToastOptions = {}): void {
+export function showToast(text: string, { long = false, duration }: ToastOptions = {}): void {
   Toast.show({
     type: 'info',
     text1: text,
     text1Style: { fontFamily: typography.primary, fontSize: typography.body, fontWeight: 'normal' },
-    visibilityTime: long ? LONG : SHORT,
+    visibilityTime: duration ?? (long ? LONG : SHORT),
     ...(long && { position: 'top', topOffset: middleOffset() }),
   });
 }

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickProfilePhoto } from './imagePicker';
+import type { PickPhoto, PickProfilePhoto } from './imagePicker';
 
 // The browser's file chooser offers the camera itself where there is one;
 // the chosen file is read from the address the picker gives.
@@ -11,4 +11,16 @@ export const pickProfilePhoto: PickProfilePhoto = async () => {
     base64: false,
   });
   return result.canceled ? undefined : result.assets[0].uri;
+};
+
+// The picked file stays in the page as a blob: address.
+export const pickPhoto: PickPhoto = async () => {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: false,
+    base64: false,
+  });
+  if (result.canceled) return undefined;
+  const { uri, width, height } = result.assets[0];
+  return { uri, width, height };
 };

@@ -10,6 +10,7 @@ import {
   CreatePostActionSheet,
   type CreatePostActionSheetHandle,
 } from '@/screens/create/CreatePostActionSheet';
+import { CreateStack } from '@/screens/create/CreateStack';
 import { FeedStack } from '@/screens/feed/FeedStack';
 import { ProfileStack } from '@/screens/people/ProfileStack';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
@@ -23,11 +24,6 @@ import { useSession } from '../session/useSession';
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
 const DiscoverStack = pendingStack({ DiscoverScreen: 'Discover' });
-const CreateStack = pendingStack({
-  CreateTextPost: 'Text post',
-  CreateImagePost: 'Image post',
-  CreateVideoPost: 'Video post',
-});
 const ChatStack = pendingStack({ Notifications: 'Notifications' });
 const SettingsStack = pendingStack({ SettingsScreen: 'Settings' });
 
