@@ -24,4 +24,3 @@ export { ProfileCard } from './profile/ProfileCard';
 export { UserProfileCard } from './profile/UserProfileCard';
 export { PostCard } from './post/PostCard';
 export { AccountScreen } from './AccountScreen';
-export { CropView, type CropViewHandle, type CropViewProps } from './crop/CropView';

@@ -100,7 +100,7 @@ export function CaptureScreen({ onPicture, microphone = false }: CaptureScreenPr
             color={white}
             accessibilityLabel="Torch"
             accessibilityRole="switch"
-            accessibilityState={{ checked: flashMode === 'torch' }}
+            aria-checked={flashMode === 'torch'}
             onPress={() => setFlashMode((mode) => (mode === 'torch' ? 'off' : 'torch'))}
           />
         </Block>

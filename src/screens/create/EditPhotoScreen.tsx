@@ -7,7 +7,9 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 
-import { BackHeader, CropView, Icon, Screen, type CropViewHandle } from '@/components';
+import { BackHeader, Icon, Screen } from '@/components';
+// From its own file, not the kit's index, so that it loads with this screen only.
+import { CropView, type CropViewHandle } from '@/components/crop/CropView';
 import { showToast } from '@/components/toast';
 import { useStores } from '@/models/storeContext';
 import type { CreateImageStackParamList } from '@/navigation/routes';
