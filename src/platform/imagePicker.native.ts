@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
 import type { PickPhoto, PickProfilePhoto } from './imagePicker';
+import { pickFromLibrary } from './pickFromLibrary';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -47,13 +48,4 @@ function fileLocation(uri: string): string {
   return `file://${uri.replace(/^file:\/\//, '')}`;
 }
 
-export const pickPhoto: PickPhoto = async () => {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: false,
-    base64: false,
-  });
-  if (result.canceled) return undefined;
-  const { uri, width, height } = result.assets[0];
-  return { uri: fileLocation(uri), width, height };
-};
+export const pickPhoto: PickPhoto = () => pickFromLibrary(fileLocation);

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { PickPhoto, PickProfilePhoto } from './imagePicker';
+import { pickFromLibrary } from './pickFromLibrary';
 
 // The browser's file chooser offers the camera itself where there is one;
 // the chosen file is read from the address the picker gives.
@@ -14,13 +15,4 @@ export const pickProfilePhoto: PickProfilePhoto = async () => {
 };
 
 // The picked file stays in the page as a blob: address.
-export const pickPhoto: PickPhoto = async () => {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: false,
-    base64: false,
-  });
-  if (result.canceled) return undefined;
-  const { uri, width, height } = result.assets[0];
-  return { uri, width, height };
-};
+export const pickPhoto: PickPhoto = () => pickFromLibrary((uri) => uri);

@@ -1,9 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Animated } from 'react-native';
 
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
+import { timeAnimationsAsOnADevice } from '@/components/testing/timedAnimations';
 import type { RootParamList } from '@/navigation/routes';
 
 import { CreatePostActionSheet, type CreatePostActionSheetHandle } from './CreatePostActionSheet';
@@ -25,24 +25,7 @@ function openMenu() {
 }
 
 describe('the create menu', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    // The sheet's slide takes its 250 ms, as on a device.
-    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
-      start: (done) => {
-        setTimeout(() => {
-          (value as Animated.Value).setValue(config.toValue as number);
-          done?.({ finished: true });
-        }, config.duration);
-      },
-      stop: () => undefined,
-      reset: () => undefined,
-    }));
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  timeAnimationsAsOnADevice();
 
   it.each([
     ['Text', 'CreateTextPost'],
