@@ -236,6 +236,15 @@ describe('creating posts', () => {
     await heart(page).first().waitFor();
   });
 
+  it('on the video feed, the create button opens the video flow without the menu', async () => {
+    const { page } = await signedIn();
+    await button(page, 'Video feed').click();
+    await page.getByText('lumivane', { exact: true }).waitFor({ state: 'hidden' });
+    await front(page.getByRole('button', { name: /^Create( post)?$/ })).click();
+    await front(page.getByText('Video post', { exact: true })).waitFor();
+    expect(await page.getByText('Create Post', { exact: true }).count()).toBe(0);
+  });
+
   it('"CANCEL" closes the menu and stays on the feed', async () => {
     const { page } = await signedIn();
     const address = page.url();
