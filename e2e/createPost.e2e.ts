@@ -107,8 +107,8 @@ async function cropByHand(page: Page, keys: string[]) {
   for (const key of keys) await page.keyboard.press(key);
 }
 
-// Submits with the caption and gives the stored original's size in pixels.
-async function submitAndReadStoredSize(page: Page, caption: string) {
+// Submits with the caption and gives the stored original, with its size in pixels.
+async function submitAndReadStored(page: Page, caption: string) {
   await page.getByText('Submit Photo', { exact: true }).waitFor();
   await field(page, 'Your caption here').fill(caption);
   const answered = page.waitForResponse(
@@ -119,8 +119,15 @@ async function submitAndReadStoredSize(page: Page, caption: string) {
   expect(answer.status()).toBe(201);
   const { images } = (await answer.json()) as { images: { original: { url: string } } };
   const stored = await fetch(images.original.url);
-  const { width, height } = await sharp(Buffer.from(await stored.arrayBuffer())).metadata();
-  return { width: width!, height: height! };
+  const picture = sharp(Buffer.from(await stored.arrayBuffer()));
+  const { width, height } = await picture.metadata();
+  return { picture, width: width!, height: height! };
+}
+
+// The red of one pixel of a picture.
+async function redAt(picture: ReturnType<typeof sharp>, left: number, top: number) {
+  const pixel = await picture.clone().extract({ left, top, width: 1, height: 1 }).raw().toBuffer();
+  return pixel[0];
 }
 
 const isFourByThree = ({ width, height }: { width: number; height: number }) =>
@@ -169,7 +176,7 @@ describe('creating posts', () => {
     await page.getByText('Submit Photo', { exact: true }).waitFor();
     await front(page.getByLabel('Cropped photo')).waitFor();
     await screenshot(page, 'create-image-submit');
-    const size = await submitAndReadStoredSize(page, 'From the fake camera');
+    const size = await submitAndReadStored(page, 'From the fake camera');
     expect(isFourByThree(size)).toBe(true);
     // Zoomed in: less than the whole 640 by 480 picture.
     expect(size.width).toBeLessThan(640);
@@ -190,13 +197,18 @@ describe('creating posts', () => {
     await (await chooser).setFiles(portraitPhoto);
     await waitForCropView(page);
     await screenshot(page, 'create-image-crop-portrait');
+    // Three steps of 20 points move the photo 100 of its pixels down, so the
+    // frame shows rows 175 to 625, and the band (rows 400 to 600) lies 225
+    // to 425 in the crop.
     await cropArea(page).focus();
     for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown']) await page.keyboard.press(key);
     await button(page, 'Save crop').click();
-    const size = await submitAndReadStoredSize(page, '');
-    expect(isFourByThree(size)).toBe(true);
+    const stored = await submitAndReadStored(page, '');
+    expect(isFourByThree(stored)).toBe(true);
     // Unzoomed, the frame spans the photo's whole width.
-    expect(size.width).toBe(600);
+    expect(stored.width).toBe(600);
+    expect(await redAt(stored.picture, 300, 200)).toBeLessThan(128);
+    expect(await redAt(stored.picture, 300, 300)).toBeGreaterThan(200);
     expect(errors).toEqual([]);
   });
 
