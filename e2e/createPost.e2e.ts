@@ -61,8 +61,20 @@ async function refuseCamera(page: Page) {
 async function openCreateMenu(page: Page) {
   await front(page.getByRole('button', { name: /^Create( post)?$/ })).click();
   await page.getByText('Create Post', { exact: true }).waitFor();
-  // Past the sheet's slide, so the screenshot shows it at rest.
-  await page.waitForTimeout(300);
+  await untilAtRest(front(page.getByText('CANCEL', { exact: true })));
+}
+
+// A press on a sheet still sliding in can land elsewhere: waits until the
+// element stays put.
+async function untilAtRest(element: Locator) {
+  let last = await element.boundingBox();
+  for (let tries = 0; tries < 100; tries += 1) {
+    await element.page().waitForTimeout(100);
+    const now = await element.boundingBox();
+    if (now && last && now.y === last.y && now.x === last.x) return;
+    last = now;
+  }
+  throw new Error('The sheet never came to rest');
 }
 
 const choose = (page: Page, entry: 'Text' | 'Image' | 'CANCEL') =>
@@ -169,6 +181,9 @@ describe('creating posts', () => {
     );
     await button(page, 'Take picture').click();
     await waitForCropView(page);
+    // The picture is held in the page, not written whole into the saved store.
+    const saved = await page.evaluate(() => Object.values(localStorage).join(''));
+    expect(saved).toContain('"originalImage":"blob:');
     await screenshot(page, 'create-image-crop');
     await cropByHand(page, ['ArrowLeft', 'ArrowUp', '+']);
     await screenshot(page, 'create-image-cropped-by-hand');

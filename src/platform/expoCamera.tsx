@@ -57,12 +57,16 @@ export function useExpoCameraAccess({ microphone = false } = {}): CameraAccess {
   return access;
 }
 
-// Takes a picture with the platform's options; `retry` decides whether a
-// failure is worth another attempt.
-export function expoCameraPreview(
-  options: CameraPictureOptions,
-  retry: (error: unknown, attempt: number) => boolean,
-) {
+export interface PictureHandling {
+  options: CameraPictureOptions;
+  /** Whether a failed attempt is worth another. */
+  retry: (error: unknown, attempt: number) => boolean;
+  /** Where the picture is kept, from where the camera put it. */
+  keep: (uri: string) => Promise<string>;
+}
+
+// Takes a picture with the platform's options, retries and keeping.
+export function expoCameraPreview({ options, retry, keep }: PictureHandling) {
   return function CameraPreview({ ref, facing, torch, style }: CameraPreviewProps) {
     const camera = useRef<CameraView>(null);
     useImperativeHandle(
@@ -73,7 +77,7 @@ export function expoCameraPreview(
             try {
               const picture = await camera.current?.takePictureAsync(options);
               if (!picture?.uri) throw new Error('The camera gave no picture');
-              return { uri: picture.uri, width: picture.width, height: picture.height };
+              return { uri: await keep(picture.uri), width: picture.width, height: picture.height };
             } catch (error) {
               if (!retry(error, attempt)) throw error;
               await new Promise((resolve) => setTimeout(resolve, 50));
