@@ -12,7 +12,9 @@ import {
 } from '@/screens/create/CreatePostActionSheet';
 import { CreateStack } from '@/screens/create/CreateStack';
 import { FeedStack } from '@/screens/feed/FeedStack';
+import { ChatStack } from '@/screens/notifications/ChatStack';
 import { ProfileStack } from '@/screens/people/ProfileStack';
+import { SettingsStack } from '@/screens/settings/SettingsStack';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
 import { colors } from '@/theme';
 
@@ -24,8 +26,6 @@ import { useSession } from '../session/useSession';
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
 const DiscoverStack = pendingStack({ DiscoverScreen: 'Discover' });
-const ChatStack = pendingStack({ Notifications: 'Notifications' });
-const SettingsStack = pendingStack({ SettingsScreen: 'Settings' });
 
 function tabIcon(name: string) {
   return function TabIcon({ color, size }: { color: string; size: number }) {

@@ -12,6 +12,12 @@
  * - It owns the background refresh of the feeds while it lasts.
  * - It exposes `realtimeReady`: true from the moment the realtime client
  *   exists until the end; screens read the client only while it is true.
+ * - Signing out (`authStore.logout`) ends it like any other end: the store
+ *   drops the token, the person and every collection in one change, the
+ *   account screens replace the tabbed app, and the end disposes of the
+ *   realtime client and stops the background refresh, so nothing is read or
+ *   refreshed for the person who left. Feed pages still on their way then
+ *   are dropped by the store.
  */
 import { useCallback, useEffect, useState } from 'react';
 
