@@ -27,12 +27,33 @@ export async function toastsGone(page: Page) {
   );
 }
 
-/** What a person posted through the back end directly, as the demo account. */
-export async function postAsDemo(backEnd: BackEnd, content: string): Promise<string> {
+export interface Account {
+  mobilenumber: string;
+  password: string;
+}
+
+/** A new account made through the back end directly, as another phone would. */
+export async function registerThroughApi(
+  backEnd: BackEnd,
+  username: string,
+  mobilenumber: string,
+): Promise<Account> {
+  const account = { mobilenumber, password: 'secret12' };
+  const answer = await fetch(`${backEnd.url}/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, ...account }),
+  });
+  if (!answer.ok) throw new Error(`Registering ${username} failed: ${answer.status}`);
+  return account;
+}
+
+/** What a person posted through the back end directly. */
+export async function postAs(backEnd: BackEnd, account: Account, content: string): Promise<string> {
   const login = await fetch(`${backEnd.url}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(backEnd.demoAccount),
+    body: JSON.stringify(account),
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
   const created = await fetch(`${backEnd.url}/posts/text`, {
@@ -43,6 +64,9 @@ export async function postAsDemo(backEnd: BackEnd, content: string): Promise<str
   if (!created.ok) throw new Error(`Creating the post failed: ${created.status}`);
   return ((await created.json()) as { id: string }).id;
 }
+
+export const postAsDemo = (backEnd: BackEnd, content: string) =>
+  postAs(backEnd, backEnd.demoAccount, content);
 
 // The feed's list is the page's one vertically scrolling box. Its node's
 // scrollTo is the list's own (it takes {x, y}), so scrollTop is set instead.

@@ -12,9 +12,9 @@ jest.mock('@/services/api/mediaForm', () => ({
   createProfilePictureForm: async (location: string, type: string) => ({ location, type }),
 }));
 
-function storeWith(answers: Parameters<typeof createFakeApi>[0] = {}) {
+function storeWith(answers: Parameters<typeof createFakeApi>[0] = {}, isFollowedByViewer = false) {
   const viewer = aUser({ followingCount: 3 });
-  const other = aUser({ followersCount: 10, isFollowedByViewer: false });
+  const other = aUser({ followersCount: 10, isFollowedByViewer });
   const { rootStore, api } = createTestStore(
     { authStore: { user: viewer.id, token: 't' }, userRepository: { items: [viewer, other] } },
     createFakeApi(answers),
@@ -34,6 +34,9 @@ describe('user', () => {
     ['both names', { firstname: 'Ann', lastname: 'Lee' }, 'Ann Lee'],
     ['only a first name', { firstname: 'Ann' }, 'Ann '],
     ['only a last name', { lastname: 'Lee' }, ' Lee'],
+    ['names saved empty', { firstname: '', lastname: '' }, 'ann'],
+    ['names of blanks only', { firstname: '  ', lastname: ' ' }, 'ann'],
+    ['a first name beside a blank last name', { firstname: 'Ann', lastname: ' ' }, 'Ann '],
   ])('fullname with %s', (_, profile, fullname) => {
     const { rootStore } = createTestStore({
       userRepository: { items: [{ id: 'a', username: 'ann', profile }] },
@@ -55,9 +58,9 @@ describe('user', () => {
   });
 
   describe.each([
-    ['follow', 'followUser', { flag: true, followers: 11, following: 4 }],
-    ['unfollow', 'unfollowUser', { flag: false, followers: 9, following: 2 }],
-  ] as const)('%s', (operation, endpoint, after) => {
+    ['follow', 'followUser', false, { flag: true, followers: 11, following: 4 }],
+    ['unfollow', 'unfollowUser', true, { flag: false, followers: 9, following: 2 }],
+  ] as const)('%s', (operation, endpoint, followed, after) => {
     const state = ({ other, viewer }: ReturnType<typeof storeWith>) => ({
       flag: other.isFollowedByViewer,
       followers: other.followersCount,
@@ -66,7 +69,7 @@ describe('user', () => {
 
     it('changes the flag and both counts at once and keeps them when accepted', async () => {
       const answer = deferred<object>();
-      const store = storeWith({ [endpoint]: answer.promise });
+      const store = storeWith({ [endpoint]: answer.promise }, followed);
       const done = store.other[operation]();
       expect(state(store)).toEqual(after);
       answer.resolve(ok({ data: {} }));
@@ -76,7 +79,7 @@ describe('user', () => {
     });
 
     it('undoes exactly its change when refused', async () => {
-      const store = storeWith({ [endpoint]: refused });
+      const store = storeWith({ [endpoint]: refused }, followed);
       const before = state(store);
       await store.other[operation]();
       expect(state(store)).toEqual(before);
