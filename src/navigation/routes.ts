@@ -8,9 +8,15 @@ export type AuthStackParamList = {
   setpassword: { mobilenumber: string; otp: number };
 };
 
+export type CreateImageStackParamList = {
+  Capture: undefined;
+  Cropping: undefined;
+  Submit: undefined;
+};
+
 export type CreateStackParamList = {
   CreateTextPost: undefined;
-  CreateImagePost: undefined;
+  CreateImagePost: NavigatorScreenParams<CreateImageStackParamList> | undefined;
   CreateVideoPost: undefined;
 };
 

@@ -10,6 +10,7 @@ import {
   CreatePostActionSheet,
   type CreatePostActionSheetHandle,
 } from '@/screens/create/CreatePostActionSheet';
+import { CreateStack } from '@/screens/create/CreateStack';
 import { FeedStack } from '@/screens/feed/FeedStack';
 import { ChatStack } from '@/screens/notifications/ChatStack';
 import { DiscoverStack } from '@/screens/people/DiscoverStack';
@@ -20,16 +21,9 @@ import { colors } from '@/theme';
 
 import { CreateButton } from './CreateButton';
 import { pressCreateButton } from './createButtonPress';
-import { pendingStack } from './pendingStack';
 import { useSession } from '../session/useSession';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
-
-const CreateStack = pendingStack({
-  CreateTextPost: 'Text post',
-  CreateImagePost: 'Image post',
-  CreateVideoPost: 'Video post',
-});
 
 function tabIcon(name: string) {
   return function TabIcon({ color, size }: { color: string; size: number }) {
