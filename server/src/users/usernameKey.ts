@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
-/** What makes two user names the same: one Unicode form, one case. */
-export function usernameKey(username: string): string {
-  return username.normalize('NFC').toLowerCase();
-}
+import { searchKey } from '../db/searchKey';
+
+/** What makes two user names the same: one Unicode form, one case, as a search compares them. */
+export const usernameKey = searchKey;
 
 /** Puts the body's user name in the one form it is stored in, before the rules see it. */
 export async function composeUsername(request: FastifyRequest): Promise<void> {
