@@ -16,7 +16,7 @@ import { openApp, startSession } from './support/session';
 const session = startSession();
 
 // The tabbed app is up once its tab bar is.
-const tabBar = (page: Page) => page.getByRole('button', { name: 'Create' });
+const tabBar = (page: Page) => page.getByRole('button', { name: 'Create post' });
 
 describe('account screens', () => {
   it('registers a new account and opens the tabbed app on profile editing', async () => {

@@ -99,7 +99,7 @@ describe('the post feed', () => {
     const picture = page.getByRole('button', { name: 'Open picture' }).first();
     await picture.scrollIntoViewIfNeeded();
     await picture.click();
-    const close = front(page.getByRole('button', { name: 'x' }));
+    const close = front(page.getByRole('button', { name: 'Close' }));
     await close.waitFor();
     // Past the viewer's fade-in, so the picture shows as a person sees it.
     await page.waitForTimeout(500);

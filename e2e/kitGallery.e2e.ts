@@ -89,7 +89,7 @@ describe('the kit gallery in the browser', () => {
       before.width,
     );
 
-    await page.getByRole('button', { name: 'x', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByRole('button', { name: 'Open a broken picture' }).click();
     await page.getByText('Error occured while loading the image').waitFor();
     await page.waitForTimeout(400);

@@ -104,7 +104,7 @@ describe('profiles', () => {
     expect(await counts()).toBe(followers + 1);
     await screenshot(page, 'profile-followed');
     await page.reload();
-    await page.getByRole('button', { name: 'Create' }).waitFor();
+    await page.getByRole('button', { name: 'Create post' }).waitFor();
     await otherAuthor().click();
     await front(page.getByText('Unfollow', { exact: true })).click();
     await front(page.getByText('Follow', { exact: true })).waitFor();

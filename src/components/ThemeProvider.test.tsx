@@ -7,7 +7,8 @@ import { colors } from '@/theme';
 import { Icon } from './controls/Icon';
 import { hostView, renderWithTheme } from './testing/renderWithTheme';
 
-const glyphs = () => screen.queryAllByTestId('RNE__ICON__Component');
+const glyphs = () =>
+  screen.queryAllByTestId('RNE__ICON__Component', { includeHiddenElements: true });
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as object);
 

@@ -15,7 +15,7 @@ export function CreateButton({
         type="feather"
         size={28}
         color="white"
-        accessibilityLabel="Create"
+        accessibilityLabel="Create post"
         onPress={onCreate}
         containerStyle={{
           borderRadius: spacing.small,

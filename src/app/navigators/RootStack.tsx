@@ -31,9 +31,13 @@ const CreateStack = pendingStack({
 const ChatStack = pendingStack({ Notifications: 'Notifications' });
 const SettingsStack = pendingStack({ SettingsScreen: 'Settings' });
 
-function tabIcon(name: string) {
-  return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Icon name={name} type="feather" color={color} size={size} accessibilityLabel={name} />;
+// A tab is named by what it opens; its icon is decoration.
+function tabOptions(name: string, icon: string) {
+  return {
+    tabBarAccessibilityLabel: name,
+    tabBarIcon: ({ color, size }: { color: string; size: number }) => (
+      <Icon name={icon} type="feather" color={color} size={size} />
+    ),
   };
 }
 
@@ -61,15 +65,11 @@ export const RootStack = observer(function RootStack() {
             tabBarActiveTintColor: colors.primary,
           }}
         >
-          <Tab.Screen
-            name="FeedStack"
-            component={FeedStack}
-            options={{ tabBarIcon: tabIcon('grid') }}
-          />
+          <Tab.Screen name="FeedStack" component={FeedStack} options={tabOptions('Feed', 'grid')} />
           <Tab.Screen
             name="DiscoverStack"
             component={DiscoverStack}
-            options={{ tabBarIcon: tabIcon('search') }}
+            options={tabOptions('Discover', 'search')}
           />
           <Tab.Screen
             name="CreateStack"
@@ -84,7 +84,7 @@ export const RootStack = observer(function RootStack() {
           <Tab.Screen
             name="ChatStack"
             component={ChatStack}
-            options={{ tabBarIcon: tabIcon('bell') }}
+            options={tabOptions('Notifications', 'bell')}
           />
           <Tab.Screen
             name="ProfileStack"
@@ -94,7 +94,7 @@ export const RootStack = observer(function RootStack() {
           <Tab.Screen
             name="SettingsStack"
             component={SettingsStack}
-            options={{ tabBarIcon: tabIcon('settings') }}
+            options={tabOptions('Settings', 'settings')}
           />
         </Tab.Navigator>
       </RealtimeProvider>

@@ -5,6 +5,7 @@ import { colors } from '@/theme';
 
 import { Sheet, type SheetAction } from './Sheet';
 import { sheetMeasures } from './sheetMeasures';
+import { hiddenFromScreenReaders } from '../accessibility/namedPress';
 
 type After = () => void;
 
@@ -101,11 +102,14 @@ export function ActionSheet({
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={requestClose}>
       <View style={styles.window}>
+        {/* For the eye and the finger: a screen reader closes the sheet by its
+            Close button or the platform's escape gesture. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={requestClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          focusable={false}
+          testID="sheet-backdrop"
+          {...hiddenFromScreenReaders}
         >
           <Animated.View style={[styles.backdrop, backdrop]} />
         </Pressable>

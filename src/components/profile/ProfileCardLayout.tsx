@@ -33,7 +33,7 @@ export const ProfileCardLayout = observer(function ProfileCardLayout({
   return (
     <Block color={colors.background} pb={spacing.medium}>
       <ListItem>
-        <Block onPress={onAvatarPress} accessibilityLabel="Profile picture">
+        <Block onPress={onAvatarPress} accessibilityLabel="Open the profile picture">
           <Avatar rounded source={thumb ? { uri: thumb } : images.maleAvatar} />
         </Block>
         <ListItem.Content>

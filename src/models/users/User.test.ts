@@ -12,9 +12,9 @@ jest.mock('@/services/api/mediaForm', () => ({
   createProfilePictureForm: async (location: string, type: string) => ({ location, type }),
 }));
 
-function storeWith(answers: Parameters<typeof createFakeApi>[0] = {}) {
+function storeWith(answers: Parameters<typeof createFakeApi>[0] = {}, isFollowedByViewer = false) {
   const viewer = aUser({ followingCount: 3 });
-  const other = aUser({ followersCount: 10, isFollowedByViewer: false });
+  const other = aUser({ followersCount: 10, isFollowedByViewer });
   const { rootStore, api } = createTestStore(
     { authStore: { user: viewer.id, token: 't' }, userRepository: { items: [viewer, other] } },
     createFakeApi(answers),
@@ -54,10 +54,11 @@ describe('user', () => {
     expect([user.profilePictureThumb, user.profilePictureOriginal]).toEqual([thumb, original]);
   });
 
+  // Each starts from the other state, so a flag left alone cannot pass.
   describe.each([
-    ['follow', 'followUser', { flag: true, followers: 11, following: 4 }],
-    ['unfollow', 'unfollowUser', { flag: false, followers: 9, following: 2 }],
-  ] as const)('%s', (operation, endpoint, after) => {
+    ['follow', 'followUser', false, { flag: true, followers: 11, following: 4 }],
+    ['unfollow', 'unfollowUser', true, { flag: false, followers: 9, following: 2 }],
+  ] as const)('%s', (operation, endpoint, followedBefore, after) => {
     const state = ({ other, viewer }: ReturnType<typeof storeWith>) => ({
       flag: other.isFollowedByViewer,
       followers: other.followersCount,
@@ -66,7 +67,7 @@ describe('user', () => {
 
     it('changes the flag and both counts at once and keeps them when accepted', async () => {
       const answer = deferred<object>();
-      const store = storeWith({ [endpoint]: answer.promise });
+      const store = storeWith({ [endpoint]: answer.promise }, followedBefore);
       const done = store.other[operation]();
       expect(state(store)).toEqual(after);
       answer.resolve(ok({ data: {} }));
@@ -76,7 +77,7 @@ describe('user', () => {
     });
 
     it('undoes exactly its change when refused', async () => {
-      const store = storeWith({ [endpoint]: refused });
+      const store = storeWith({ [endpoint]: refused }, followedBefore);
       const before = state(store);
       await store.other[operation]();
       expect(state(store)).toEqual(before);
