@@ -29,6 +29,8 @@ const buttonTitle: TextStyle = {
 export const Button = {
   titleStyle: buttonTitle,
   buttonStyle: { borderRadius: spacing.small },
+  // The spinner of a busy button.
+  loadingProps: { accessibilityLabel: 'Busy' },
 } satisfies Partial<ButtonProps>;
 
 export const Input = {
@@ -53,6 +55,7 @@ export const Input = {
     size: typography.size,
     color: colors.dim,
     containerStyle: { marginHorizontal: spacing.small },
+    accessibilityRole: 'none',
     'aria-hidden': true,
   },
   containerStyle: { paddingHorizontal: 0, margin: 0 },

@@ -76,8 +76,11 @@ export const RootStack = observer(function RootStack() {
             component={CreateStack}
             options={{
               tabBarStyle: { display: 'none' },
-              tabBarButton: () => (
-                <CreateButton onCreate={() => pressCreateButton(navigation, sheet.current)} />
+              tabBarButton: ({ role }) => (
+                <CreateButton
+                  role={role}
+                  onCreate={() => pressCreateButton(navigation, sheet.current)}
+                />
               ),
             }}
           />

@@ -100,7 +100,13 @@ export function ActionSheet({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={requestClose}>
+    <Modal
+      transparent
+      visible={visible}
+      accessibilityLabel={title}
+      animationType="slide"
+      onRequestClose={requestClose}
+    >
       <View style={styles.window}>
         {/* For the eye and the finger: a screen reader closes the sheet by its
             Close button or the platform's escape gesture. */}

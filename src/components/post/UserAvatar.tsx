@@ -33,7 +33,9 @@ export const UserAvatar = observer(function UserAvatar({
       accessibilityRole={onPress ? 'button' : 'image'}
       accessibilityLabel={accessibilityLabel}
     >
+      {/* The box around it names it. */}
       <Image
+        accessibilityLabel=""
         source={thumb ? { uri: thumb } : placeholder}
         placeholder={placeholder}
         style={[round, { backgroundColor: colors.line }]}

@@ -104,7 +104,12 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
                 />
               </Block>
             ) : (
-              <KitAvatar rounded size={100} source={thumb ? { uri: thumb } : images.maleAvatar}>
+              <KitAvatar
+                rounded
+                size={100}
+                source={thumb ? { uri: thumb } : images.maleAvatar}
+                imageProps={{ accessibilityLabel: 'Profile picture' }}
+              >
                 <KitAvatar.Accessory
                   size={28}
                   onPress={() => void changePicture()}

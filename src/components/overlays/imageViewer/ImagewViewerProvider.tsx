@@ -37,6 +37,7 @@ export function ImagewViewerProvider({ children }: { children?: ReactNode }) {
       {children}
       <Modal
         visible={visible}
+        accessibilityLabel="Picture"
         animationType="fade"
         presentationStyle={presentationStyle}
         onRequestClose={stayOpen}
