@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { front, openSignIn, signIn } from './accountPages';
 import type { BackEnd } from './backEnd';
@@ -7,6 +7,18 @@ export const heart = (page: Page) => front(page.getByRole('button', { name: /^(L
 
 export const commentCount = (page: Page) =>
   front(page.getByRole('button', { name: /^Comments, / }));
+
+/**
+ * The card of the post with this text: the innermost box holding both the
+ * text and an author link.
+ */
+export const cardOf = (page: Page, content: string): Locator =>
+  front(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(content, { exact: true }) })
+      .filter({ has: page.getByRole('link') }),
+  );
 
 /** Signs the demo account in and waits for the first cards. */
 export async function openFeed(page: Page, backEnd: BackEnd) {
@@ -23,12 +35,37 @@ export async function openFeed(page: Page, backEnd: BackEnd) {
   );
 }
 
-/** What a person posted through the back end directly, as the demo account. */
-export async function postAsDemo(backEnd: BackEnd, content: string): Promise<string> {
+export interface Account {
+  mobilenumber: string;
+  password: string;
+}
+
+/** A new account made through the back end directly. */
+export async function registerAccount(
+  backEnd: BackEnd,
+  username: string,
+  mobilenumber: string,
+): Promise<Account> {
+  const account = { mobilenumber, password: 'secret12' };
+  const registered = await fetch(`${backEnd.url}/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, ...account }),
+  });
+  if (!registered.ok) throw new Error(`Registering ${username} failed: ${registered.status}`);
+  return account;
+}
+
+/** What a person posted through the back end directly, by default as the demo account. */
+export async function postAs(
+  backEnd: BackEnd,
+  content: string,
+  account: Account = backEnd.demoAccount,
+): Promise<string> {
   const login = await fetch(`${backEnd.url}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(backEnd.demoAccount),
+    body: JSON.stringify(account),
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
   const created = await fetch(`${backEnd.url}/posts/text`, {
@@ -40,13 +77,29 @@ export async function postAsDemo(backEnd: BackEnd, content: string): Promise<str
   return ((await created.json()) as { id: string }).id;
 }
 
-// The feed's list is the page's one vertically scrolling box. Its node's
-// scrollTo is the list's own (it takes {x, y}), so scrollTop is set instead.
-export async function scrollFeedToEnd(page: Page) {
-  await page.evaluate(() => {
-    const list = Array.from(document.querySelectorAll<HTMLElement>('div'))
-      .filter((box) => box.scrollHeight > box.clientHeight + 10)
-      .at(-1);
-    if (list) list.scrollTop = list.scrollHeight;
-  });
+/**
+ * Scrolls the feed's list to its end on every frame until the text is drawn,
+ * or, given a pattern of addresses instead, until a request to one has been
+ * answered. The list is the page's last vertically scrolling box; its node's
+ * scrollTo is the list's own (it takes {x, y}), so scrollTop is set instead.
+ */
+export async function scrollFeedUntil(page: Page, until: { text: string } | { answered: RegExp }) {
+  const target = 'text' in until ? { text: until.text } : { answered: until.answered.source };
+  await page.waitForFunction(
+    (goal) => {
+      const list = Array.from(document.querySelectorAll<HTMLElement>('div'))
+        .filter((box) => box.scrollHeight > box.clientHeight + 10)
+        .at(-1);
+      if (list) list.scrollTop = list.scrollHeight;
+      if (goal.text !== undefined) {
+        return Array.from(document.querySelectorAll('div')).some(
+          (box) => box.textContent === goal.text,
+        );
+      }
+      const address = new RegExp(goal.answered!);
+      return performance.getEntriesByType('resource').some((entry) => address.test(entry.name));
+    },
+    target as { text?: string; answered?: string },
+    { polling: 'raf' },
+  );
 }
