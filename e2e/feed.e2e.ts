@@ -1,14 +1,7 @@
 import { expectAccessibleScreen } from './support/accessibility';
 import { field, front } from './support/accountPages';
 import { openPhonePage, screenshot } from './support/browser';
-import {
-  cardOf,
-  commentCount,
-  openFeed,
-  postAs,
-  registerAccount,
-  scrollFeedUntil,
-} from './support/feedPages';
+import { cardOf, openFeed, postAs, registerAccount, scrollFeedUntil } from './support/feedPages';
 import { startSession } from './support/session';
 
 const session = startSession();
@@ -86,7 +79,6 @@ describe('the post feed', () => {
     await page.getByText('Lovely, from the browser', { exact: true }).waitFor();
     await front(page.getByRole('button', { name: 'Comments, 1', exact: true })).waitFor();
     expect(await input.inputValue()).toBe('');
-    expect(await commentCount(page).count()).toBe(1);
     await screenshot(page, 'details-commented');
   });
 

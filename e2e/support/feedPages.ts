@@ -5,9 +5,6 @@ import type { BackEnd } from './backEnd';
 
 export const heart = (page: Page) => front(page.getByRole('button', { name: /^(Like|Unlike), / }));
 
-export const commentCount = (page: Page) =>
-  front(page.getByRole('button', { name: /^Comments, / }));
-
 /**
  * The card of the post with this text: the innermost box holding both the
  * text and an author link.
