@@ -8,10 +8,10 @@ import {
 
 import { colors, typography } from '@/theme';
 
-import type { NamedPress } from '../accessibility/namedPress';
 import type { MarginPaddingProps } from './marginPadding';
 import { textPresets, type TextPresetName } from './textPresets';
 import { withMarginPadding } from './withMarginPadding';
+import type { NamedPress } from '../accessibility/namedPress';
 
 interface TextOwnProps
   extends Omit<PlatformTextProps, 'style' | 'onPress' | 'accessibilityLabel'>, MarginPaddingProps {
