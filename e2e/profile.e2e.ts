@@ -33,9 +33,8 @@ describe('profiles', () => {
     await page.getByText('SAVE', { exact: true }).click();
     await page.getByText(/valid e-mail address/).waitFor();
     await field(page, 'Your email id').fill('hana@example.com');
-    await front(
-      page.getByRole('checkbox', { name: 'Female' }).or(page.getByLabel('Female')),
-    ).click();
+    await front(page.getByRole('checkbox', { name: 'Female', checked: false })).click();
+    await front(page.getByRole('checkbox', { name: 'Female', checked: true })).waitFor();
     await page.getByText('SAVE', { exact: true }).click();
     // Saving leaves for the feed; the header's avatar opens the own profile.
     await front(page.getByLabel('My profile')).click();
