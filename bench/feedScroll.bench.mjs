@@ -85,7 +85,7 @@ async function firstCardAfterReload(page, selector) {
 }
 
 const backEnd = await loadBackEnd(root);
-const dist = buildWebAppFor(root, backEnd, backEnd.readSettings(process.env));
+const dist = await buildWebAppFor(root, backEnd, backEnd.readSettings(process.env));
 const builtFor = JSON.parse(readFileSync(join(dist, '.back-end.json'), 'utf8'));
 const bareDist = mkdtempSync(join(tmpdir(), 'lumivane-bare-'));
 const bareBuild = spawnSync(

@@ -16,7 +16,7 @@ ensureDependencies(root);
 if (existsSync(join(root, '.env'))) process.loadEnvFile(join(root, '.env'));
 const backEnd = await loadBackEnd(root);
 const settings = backEnd.readSettings(process.env);
-const dist = buildWebAppFor(root, backEnd, settings);
+const dist = await buildWebAppFor(root, backEnd, settings);
 const server = await backEnd.startServer({ ...settings, webAppDir: settings.webAppDir ?? dist });
 console.log(`lumivane is running at ${server.url}`);
 if (settings.seed) {

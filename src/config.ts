@@ -9,6 +9,8 @@ export interface Config {
   PUBNUB_ORIGIN: string;
   IRONSOURCE_APP_ID: string;
   IRONSOURCE_INTERSTITIAL_AD_UNIT_ID: string;
+  /** The privacy policy web page; on the web a relative address is the page's own origin. */
+  PRIVACY_POLICY_URL: string;
 }
 
 export const config: Config = {
@@ -20,4 +22,5 @@ export const config: Config = {
   IRONSOURCE_APP_ID: process.env.EXPO_PUBLIC_IRONSOURCE_APP_ID ?? '',
   IRONSOURCE_INTERSTITIAL_AD_UNIT_ID:
     process.env.EXPO_PUBLIC_IRONSOURCE_INTERSTITIAL_AD_UNIT_ID ?? '',
+  PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? '',
 };

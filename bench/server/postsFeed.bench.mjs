@@ -1,6 +1,7 @@
 // GET /posts pages with their authors under 50 concurrent clients, beside the
-// bare /health route of the same server in the same run. Loopback only, and
-// bounded: a fixed number of seconds per route.
+// bare /health route of the same server in the same run, and what the
+// route's schemas and auth hook cost of it. Loopback only, and bounded: a
+// fixed number of seconds per route.
 //   node bench/server/postsFeed.bench.mjs [seconds per route, default 10]
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import autocannon from 'autocannon';
+import { tsImport } from 'tsx/esm/api';
 
 const require = createRequire(import.meta.url);
 const { startBackEndProcess } = require('../../scripts/lib/backEndProcess.js');
@@ -22,6 +24,64 @@ const password = randomBytes(12).toString('base64url');
 const server = await startBackEndProcess({
   env: { DATA_DIR: dataDir, SEED: '1', DEMO_PASSWORD: password, LOG_LEVEL: 'warn' },
 });
+
+const serverSource = (path) => tsImport(`../../server/src/${path}`, import.meta.url);
+
+function microseconds(run, times = 5000) {
+  for (let i = 0; i < times / 10; i += 1) run();
+  const started = process.hrtime.bigint();
+  for (let i = 0; i < times; i += 1) run();
+  return Number(process.hrtime.bigint() - started) / 1000 / times;
+}
+
+async function microsecondsAsync(run, times = 2000) {
+  for (let i = 0; i < times / 10; i += 1) await run();
+  const started = process.hrtime.bigint();
+  for (let i = 0; i < times; i += 1) await run();
+  return Number(process.hrtime.bigint() - started) / 1000 / times;
+}
+
+// The route's own pieces, run here on the same data: the query's schema
+// check, the answer serialised from its schema (and, for comparison, by
+// JSON.stringify), and the auth hook's check of the token against the database.
+async function pieceCosts(authorization) {
+  const [fastJson, answers, schemas, crud, database, auth, tokens, folder, settings] =
+    await Promise.all([
+      import('fast-json-stringify'),
+      serverSource('answers.ts'),
+      serverSource('http/schemas.ts'),
+      serverSource('http/crudQuery.ts'),
+      serverSource('db/database.ts'),
+      serverSource('auth/authenticate.ts'),
+      serverSource('auth/tokens.ts'),
+      serverSource('dataFolder.ts'),
+      serverSource('settings.ts'),
+    ]);
+  const page = await fetch(`${server.url}/posts?${FEED}&page=1`, {
+    headers: { authorization },
+  }).then((response) => response.json());
+  const query = crud.parseQueryString(`${FEED}&page=1`);
+  const queryCheck = schemas.compileSchema({
+    schema: schemas.ListQueryString,
+    httpPart: 'querystring',
+  });
+  const serialise = fastJson.default(answers.ListAnswerSchema(answers.PostAnswerSchema));
+  const config = settings.readSettings({ DATA_DIR: dataDir });
+  const db = database.openDatabase(config);
+  const issuer = tokens.createTokenIssuer(folder.tokenSecret(config), config.tokenTtlSeconds);
+  const callerOf = auth.createCallerCheck(db, issuer);
+  const request = { headers: { authorization } };
+  try {
+    return [
+      ['query schema check', microseconds(() => queryCheck(query))],
+      ['answer serialised from its schema', microseconds(() => serialise(page), 2000)],
+      ['(the same by JSON.stringify)', microseconds(() => JSON.stringify(page), 2000)],
+      ['auth hook: token and account checked', await microsecondsAsync(() => callerOf(request))],
+    ];
+  } finally {
+    await db.destroy();
+  }
+}
 
 try {
   const login = await fetch(`${server.url}/auth/login`, {
@@ -41,17 +101,30 @@ try {
   ]);
 
   console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per route, ${server.url}`);
-  console.log('route                          req/s    p99 ms   errors  non-2xx');
+  console.log('route                          req/s    p99 ms   errors  non-2xx  of bare');
   for (const result of [bare, feed]) {
     const label = result.title.padEnd(30).slice(0, 30);
+    const share = (100 * result.requests.average) / bare.requests.average;
     const line = [
       label,
       String(Math.round(result.requests.average)).padStart(7),
       String(result.latency.p99).padStart(9),
       String(result.errors).padStart(8),
       String(result.non2xx).padStart(8),
+      `${share.toFixed(1)} %`.padStart(8),
     ];
     console.log(line.join(' '));
+  }
+
+  // The server is busy on one thread, so a request's share of it is 1 / (req/s).
+  const perRequest = 1e6 / feed.requests.average;
+  const pieces = await pieceCosts(headers.authorization);
+  console.log(`\nper feed request: ${perRequest.toFixed(0)} µs of the server's thread, of which`);
+  for (const [label, micros] of pieces) {
+    const share = ((100 * micros) / perRequest).toFixed(1);
+    console.log(
+      `  ${label.padEnd(44)} ${micros.toFixed(1).padStart(7)} µs  ${share.padStart(5)} %`,
+    );
   }
 } finally {
   await server.stop();

@@ -23,7 +23,11 @@ export async function openFeed(page: Page, backEnd: BackEnd) {
   await openSignIn(page);
   await signIn(page, backEnd.demoAccount.mobilenumber, backEnd.demoAccount.password);
   await heart(page).first().waitFor();
-  // The sign-in's toast would cover the top of every screenshot.
+  await toastsGone(page);
+}
+
+/** The sign-in's toast would cover the top of every screenshot. */
+export async function toastsGone(page: Page) {
   // It slides out of the window and stays in the page.
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[data-testid="toastText1"]')).every(

@@ -1,8 +1,9 @@
 // The web app built for this repository's own back end: the REST client goes
 // to the page's own origin (a relative base address, so one build serves any
 // port), the realtime client to the server's origin, which the SDK needs as a
-// host and port, with the server's realtime keys. What the build was made for
-// is written beside it, for the browser tests' back end.
+// host and port, with the server's realtime keys; the privacy link goes to the
+// server's own policy page. What the build was made for is written beside it,
+// for the browser tests' back end.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,7 +17,8 @@ export async function loadBackEnd(root) {
   return tsImport(join(root, 'server', 'src', 'index.ts'), import.meta.url);
 }
 
-export function buildWebAppFor(root, backEnd, settings, env = process.env) {
+/** `run` as ensureWebBuild takes it. */
+export async function buildWebAppFor(root, backEnd, settings, env = process.env, run) {
   const keys = backEnd.realtimeKeys(settings);
   // Settings given in the environment win over these defaults.
   const buildEnv = {
@@ -24,9 +26,10 @@ export function buildWebAppFor(root, backEnd, settings, env = process.env) {
     EXPO_PUBLIC_PUBNUB_ORIGIN: `http://127.0.0.1:${settings.port}`,
     EXPO_PUBLIC_PUBNUB_PUBLISH_KEY: keys.publishKey,
     EXPO_PUBLIC_PUBNUB_SUBSCRIBE_KEY: keys.subscribeKey,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: '/privacy',
     ...env,
   };
-  const dist = ensureWebBuild(root, buildEnv);
+  const dist = await ensureWebBuild(root, buildEnv, run);
   const builtFor = {
     realtimeOrigin: buildEnv.EXPO_PUBLIC_PUBNUB_ORIGIN,
     publishKey: buildEnv.EXPO_PUBLIC_PUBNUB_PUBLISH_KEY,

@@ -14,7 +14,15 @@ const LISTENING = /listening at (http:\/\/[^\s"]+)/;
 function startBackEndProcess({ env = {}, timeoutMs = 120000 } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(SERVER_DIR, 'src', 'main.ts')], {
     cwd: SERVER_DIR,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      // Browser journeys, contract tests and the benchmark all come from 127.0.0.1.
+      AUTH_REQUESTS_PER_MINUTE: '100000',
+      UPLOADS_PER_MINUTE: '100000',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -1,8 +1,10 @@
 // Runs the back end's own tests (Node's test runner, TypeScript through tsx)
-// and counts them from the runner's TAP report.
-import { spawn } from 'node:child_process';
+// and counts them from the runner's TAP report. `env` is the whole
+// environment of the runner; `limit` as runChild takes it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { runChild } from './children.mjs';
 
 function counted(report) {
   const pass = /^# pass (\d+)$/m.exec(report);
@@ -11,7 +13,7 @@ function counted(report) {
   return { passed: Number(pass[1]), failed: Number(fail[1]) };
 }
 
-export function runServerTests(root, { label, reportFile, env = {} }) {
+export async function runServerTests(root, { label, reportFile, env, limit }) {
   const serverDir = join(root, 'server');
   const files = readdirSync(join(serverDir, 'test'))
     .filter((name) => name.endsWith('.test.ts'))
@@ -27,24 +29,15 @@ export function runServerTests(root, { label, reportFile, env = {} }) {
     `--test-reporter-destination=${reportFile}`,
     ...files,
   ];
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, args, {
-      cwd: serverDir,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', () => {
-      process.stdout.write(`\n${label}\n${output}`);
-      let report = '';
-      try {
-        report = readFileSync(reportFile, 'utf8');
-      } catch {
-        // no report: counted as one failure
-      }
-      resolve(counted(report));
-    });
-  });
+  const result = await runChild(process.execPath, args, { cwd: serverDir, env, limit });
+  process.stdout.write(`\n${label}\n${result.output}`);
+  let report = '';
+  try {
+    report = readFileSync(reportFile, 'utf8');
+  } catch {
+    // no report: counted as one failure
+  }
+  const counts = counted(report);
+  // A runner that fails after its summary still fails the run.
+  return result.code !== 0 && counts.failed === 0 ? { ...counts, failed: 1 } : counts;
 }

@@ -1,12 +1,14 @@
 // Builds the static web app into dist/ unless the build there was made from
 // the same sources and settings.
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { runChild } from './children.mjs';
+
 const INPUTS = [
   'src',
+  'content',
   'assets',
   'index.ts',
   'app.config.ts',
@@ -36,18 +38,23 @@ function sourceDigest(root, env) {
   return hash.update(settings.join('\n')).digest('hex');
 }
 
-export function ensureWebBuild(root, env = process.env) {
+/**
+ * Resolves to the build's folder; `run` is how runChild runs the build
+ * (a time limit, or in the foreground); throws with the build's output when
+ * it fails.
+ */
+export async function ensureWebBuild(root, env = process.env, run = { foreground: true }) {
   const outDir = join(root, 'dist');
   const stamp = join(outDir, '.build-digest');
   const digest = sourceDigest(root, env);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return outDir;
   console.log('Building the web app…');
-  const result = spawnSync(
+  const result = await runChild(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: root, env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'inherit' },
+    { cwd: root, env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, ...run },
   );
-  if (result.status !== 0) throw new Error('web build failed');
+  if (result.code !== 0) throw new Error(`web build failed\n${result.output}`);
   writeFileSync(stamp, digest);
   return outDir;
 }

@@ -5,6 +5,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
 import { parseQueryString } from './http/crudQuery';
 import { installErrorHandler } from './http/errors';
+import { assertSafeText, unsafeTextFailure, unsafeTextIn } from './http/textSafety';
 import type { Settings } from './settings';
 
 // Long enough for a realtime publish request, which carries its message in the path.
@@ -16,11 +17,13 @@ export async function createApp(settings: Settings, mediaDir: string): Promise<F
   const app = Fastify({
     logger: {
       level: settings.logLevel,
-      // Publish paths carry the publish key.
+      // Publish paths carry the publish key, realtime queries grants and signatures.
       serializers: {
         req: (request) => ({
           method: request.method,
-          url: request.url.replace(/^\/publish\/[^/]+/, '/publish/…'),
+          url: request.url
+            .replace(/^\/publish\/[^/]+/, '/publish/…')
+            .replace(/([?&](?:auth|signature)=)[^&]*/g, '$1…'),
         }),
       },
     },
@@ -34,8 +37,17 @@ export async function createApp(settings: Settings, mediaDir: string): Promise<F
   const json = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') done(null, undefined);
-    else json(request, body as string, done);
+    if (body === '') return done(null, undefined);
+    json(request, body as string, (error, parsed) => {
+      const unsafe = error ? undefined : unsafeTextIn(parsed);
+      if (unsafe) done(unsafeTextFailure(unsafe), undefined);
+      else done(error, parsed);
+    });
+  });
+  // Paths and queries are text the routes compare and store too.
+  app.addHook('preValidation', async (request) => {
+    assertSafeText(request.params);
+    assertSafeText(request.query);
   });
   // Tokens travel in a header, never in cookies, so any origin may call.
   await app.register(cors, {

@@ -1,12 +1,16 @@
-import type { FastifyBaseLogger } from 'fastify';
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 
-import type { Authenticator } from './auth/authenticate';
+import type { Caller } from './auth/authenticate';
 import type { CodeSender } from './auth/codeSenders';
+import type { Throttle } from './auth/throttle';
 import type { TokenIssuer } from './auth/tokens';
+import type { BackgroundWork } from './background';
 import type { RealtimeKeys } from './dataFolder';
 import type { Database } from './db/database';
+import type { RequestLimits } from './http/requestLimits';
 import type { MediaStore } from './media/mediaStore';
 import type { Notifier } from './notifications/notifier';
+import type { ReadGrants } from './realtime/readGrants';
 import type { Settings } from './settings';
 
 /** What the routes share; made once per server. */
@@ -14,11 +18,17 @@ export interface AppContext {
   db: Database;
   settings: Settings;
   tokens: TokenIssuer;
-  viewerOf: Authenticator;
+  /** Who signed a request, or a 401; routes declare `auth` instead of calling it. */
+  callerOf: (request: FastifyRequest) => Promise<Caller>;
+  throttle: Throttle;
+  background: BackgroundWork;
+  limits: RequestLimits;
   media: MediaStore;
   notifier: Notifier;
   codeSender: CodeSender;
   realtimeKeys: RealtimeKeys;
+  /** Read grants of the realtime service for one channel each. */
+  grants: ReadGrants;
   /** Keyed by the token secret, for hashing reset codes. */
   codePepper: string;
   now: () => Date;

@@ -27,11 +27,13 @@ export function tokenSecret(settings: Settings): string {
 export interface RealtimeKeys {
   publishKey: string;
   subscribeKey: string;
+  /** Signs publishes and read grants; never leaves the server. */
+  secretKey: string;
 }
 
 // The form of the hosted service's keys: a type prefix, then a UUID.
 export function realtimeKeys(settings: Settings): RealtimeKeys {
-  const { publishKey, subscribeKey } = settings.realtime;
+  const { publishKey, subscribeKey, secretKey } = settings.realtime;
   return {
     publishKey:
       publishKey ??
@@ -39,6 +41,9 @@ export function realtimeKeys(settings: Settings): RealtimeKeys {
     subscribeKey:
       subscribeKey ??
       generatedOnce(settings.dataDir, 'realtime-subscribe-key', () => `sub-c-${randomUUID()}`),
+    secretKey:
+      secretKey ??
+      generatedOnce(settings.dataDir, 'realtime-secret-key', () => `sec-c-${randomUUID()}`),
   };
 }
 

@@ -28,6 +28,10 @@ export interface Settings {
   seedCacheDir: string;
   maxImageBytes: number;
   maxVideoBytes: number;
+  /** Per client address: sign-in, registration and recovery requests together. */
+  authRequestsPerMinute: number;
+  /** Per client address: media posts and profile pictures. */
+  uploadsPerMinute: number;
   logLevel: string;
 }
 
@@ -36,6 +40,7 @@ export interface RealtimeSettings {
   serviceUrl?: string;
   publishKey?: string;
   subscribeKey?: string;
+  secretKey?: string;
 }
 
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
@@ -75,9 +80,15 @@ export function readSettings(env: Env = process.env): Settings {
     serviceUrl: text(env, 'REALTIME_SERVICE_URL'),
     publishKey: text(env, 'REALTIME_PUBLISH_KEY'),
     subscribeKey: text(env, 'REALTIME_SUBSCRIBE_KEY'),
+    secretKey: text(env, 'REALTIME_SECRET_KEY'),
   };
-  if (realtime.serviceUrl && !(realtime.publishKey && realtime.subscribeKey)) {
-    throw new Error('REALTIME_SERVICE_URL needs REALTIME_PUBLISH_KEY and REALTIME_SUBSCRIBE_KEY');
+  if (
+    realtime.serviceUrl &&
+    !(realtime.publishKey && realtime.subscribeKey && realtime.secretKey)
+  ) {
+    throw new Error(
+      'REALTIME_SERVICE_URL needs REALTIME_PUBLISH_KEY, REALTIME_SUBSCRIBE_KEY and REALTIME_SECRET_KEY',
+    );
   }
   const webAppDir = text(env, 'WEB_APP_DIR');
   return {
@@ -97,6 +108,8 @@ export function readSettings(env: Env = process.env): Settings {
     seedCacheDir: resolve(text(env, 'SEED_CACHE_DIR') ?? resolve(SERVER_ROOT, '.seed-cache')),
     maxImageBytes: integer(env, 'MAX_IMAGE_BYTES', 10 * 1024 * 1024),
     maxVideoBytes: integer(env, 'MAX_VIDEO_BYTES', 100 * 1024 * 1024),
+    authRequestsPerMinute: integer(env, 'AUTH_REQUESTS_PER_MINUTE', 30),
+    uploadsPerMinute: integer(env, 'UPLOADS_PER_MINUTE', 20),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
   };
 }

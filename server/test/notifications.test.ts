@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { signUp, startTestServer, type Account, type TestServer } from './support/testServer';
+import { hasValidSignature } from '../src/realtime/requestSignature';
 
 let server: TestServer;
 let ana: Account;
@@ -21,10 +22,12 @@ after(() => server.close());
 
 const keys = () => server.server.context.realtimeKeys;
 
-async function history(channel: string, max = 25) {
+async function history(account: Account) {
+  const grant = await server.request('POST', '/realtime/grant', { token: account.token });
+  const channel = account.id;
   const reply = await server.request(
     'GET',
-    `/v3/history/sub-key/${keys().subscribeKey}/channel/${encodeURIComponent(channel)}?max=${max}&uuid=${channel}`,
+    `/v3/history/sub-key/${keys().subscribeKey}/channel/${channel}?uuid=${channel}&auth=${grant.body.token}`,
   );
   assert.equal(reply.status, 200);
   return (reply.body.channels[channel] ?? []) as {
@@ -50,7 +53,7 @@ describe('notifications', () => {
     });
     await server.request('POST', `/users/${ana.id}/follow`, { token: ben.token });
 
-    const messages = await history(ana.id);
+    const messages = await history(ana);
     assert.deepEqual(
       messages.map(({ message }) => [
         message.type,
@@ -81,78 +84,95 @@ describe('notifications', () => {
       token: ben.token,
       json: { content: 'me' },
     });
-    assert.deepEqual(await history(ben.id), []);
-  });
-});
-
-describe('the realtime service requests', () => {
-  const publish = (channel: string, message: string, pub = keys().publishKey) =>
-    server.request(
-      'GET',
-      `/publish/${pub}/${keys().subscribeKey}/0/${channel}/0/${encodeURIComponent(message)}?uuid=x`,
-    );
-
-  it('stores a published message and lists the newest ones, oldest first', async () => {
-    for (const n of [1, 2, 3]) {
-      const reply = await publish('room', JSON.stringify({ n, text: 'x'.repeat(500) }));
-      assert.equal(reply.status, 200);
-      assert.deepEqual(reply.body.slice(0, 2), [1, 'Sent']);
-    }
-    assert.deepEqual(
-      (await history('room', 2)).map(({ message }) => message.n),
-      [2, 3],
-    );
-  });
-
-  it('refuses a wrong key, malformed JSON and a wrong subscribe key', async () => {
-    assert.equal((await publish('room', '{"n":1}', 'pub-c-wrong')).status, 400);
-    assert.equal((await publish('room', '{"n":')).status, 400);
-    const read = await server.request('GET', '/v3/history/sub-key/sub-c-wrong/channel/room');
-    assert.equal(read.status, 400);
-    assert.equal(read.body.error, true);
-  });
-
-  it('tells the time as a 17-digit time token', async () => {
-    const reply = await server.request('GET', '/time/0');
-    assert.match(String(reply.body[0]), /^\d{17}$/);
+    assert.deepEqual(await history(ben), []);
   });
 });
 
 describe('a hosted realtime service', () => {
-  it('receives the notifications instead, and this server answers no realtime requests', async () => {
-    const received: string[] = [];
-    const hosted = createServer((request, response) => {
-      received.push(request.url ?? '');
-      response.end('[1,"Sent","17000000000000000"]');
-    });
-    hosted.listen(0, '127.0.0.1');
-    await once(hosted, 'listening');
-    const serviceUrl = `http://127.0.0.1:${(hosted.address() as AddressInfo).port}`;
+  it('gets the notifications signed with the secret key, and this server answers no realtime requests', async () => {
+    // A server that is its own realtime service stands in for the hosted one.
+    const service = await startTestServer();
+    const serviceKeys = service.server.context.realtimeKeys;
     const own = await startTestServer({
-      realtime: { serviceUrl, publishKey: 'pub-c-hosted', subscribeKey: 'sub-c-hosted' },
+      realtime: { serviceUrl: service.url, ...serviceKeys },
     });
     try {
       const [cara, dan] = [await signUp(own, 'cara'), await signUp(own, 'dan')];
       await own.request('POST', `/users/${dan.id}/follow`, { token: cara.token });
-      assert.equal(received.length, 1);
-      const [path] = received[0].split('?');
-      const parts = path.split('/');
-      assert.deepEqual(parts.slice(1, 7), [
-        'publish',
-        'pub-c-hosted',
-        'sub-c-hosted',
-        '0',
-        dan.id,
-        '0',
-      ]);
-      assert.equal(JSON.parse(decodeURIComponent(parts[7])).type, 'Follow');
+      const { grants } = service.server.context;
+      const { token } = await grants.grant(dan.id);
+      const read = await service.request(
+        'GET',
+        `/v3/history/sub-key/${serviceKeys.subscribeKey}/channel/${dan.id}?auth=${token}`,
+      );
+      assert.deepEqual(
+        read.body.channels[dan.id].map(
+          ({ message }: { message: { type: string } }) => message.type,
+        ),
+        ['Follow'],
+      );
       assert.equal(
-        (await own.request('GET', '/v3/history/sub-key/sub-c-hosted/channel/x')).status,
+        (await own.request('GET', `/v3/history/sub-key/${serviceKeys.subscribeKey}/channel/x`))
+          .status,
         404,
       );
     } finally {
       await own.close();
-      hosted.close();
+      await service.close();
+    }
+  });
+});
+
+describe("a hosted service's access manager", () => {
+  it("is asked for a read grant of the caller's channel, signed with the secret key", async () => {
+    const keys = { publishKey: 'pub-c-h', subscribeKey: 'sub-c-h', secretKey: 'sec-c-h' };
+    const asked: { signed: boolean; body: any }[] = [];
+    let status = 200;
+    const manager = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        const [path, search] = (request.url ?? '').split('?');
+        const query = Object.fromEntries(new URLSearchParams(search));
+        const wire = { method: 'POST' as const, path, query, body };
+        asked.push({
+          signed: hasValidSignature(keys.secretKey, keys.publishKey, wire, new Date()),
+          body: JSON.parse(body),
+        });
+        response.statusCode = status;
+        response.end(JSON.stringify({ status, data: { message: 'Success', token: 'granted-1' } }));
+      });
+    });
+    manager.listen(0, '127.0.0.1');
+    await once(manager, 'listening');
+    const serviceUrl = `http://127.0.0.1:${(manager.address() as AddressInfo).port}`;
+    const own = await startTestServer({ realtime: { serviceUrl, ...keys } });
+    try {
+      const reader = await signUp(own, 'reader');
+      const granted = await own.request('POST', '/realtime/grant', { token: reader.token });
+      assert.equal(granted.status, 200);
+      assert.equal(granted.body.token, 'granted-1');
+      assert.ok(Date.parse(granted.body.expiresAt) > Date.now());
+      assert.deepEqual(asked, [
+        {
+          signed: true,
+          body: {
+            ttl: 60,
+            permissions: {
+              resources: { channels: { [reader.id]: 1 }, groups: {}, uuids: {} },
+              patterns: { channels: {}, groups: {}, uuids: {} },
+            },
+          },
+        },
+      ]);
+      status = 500;
+      assert.equal(
+        (await own.request('POST', '/realtime/grant', { token: reader.token })).status,
+        503,
+      );
+    } finally {
+      await own.close();
+      manager.close();
     }
   });
 });

@@ -152,7 +152,7 @@ describe('the development endpoint', () => {
 });
 
 describe('a code relay', () => {
-  it('receives the number and the code, and a relay that fails is a 503', async () => {
+  it('receives the number and the code after the answer, which a failing relay does not change', async () => {
     const received: unknown[] = [];
     let status = 200;
     const relay = createServer((request, response) => {
@@ -175,12 +175,15 @@ describe('a code relay', () => {
           json: { mobilenumber: account.mobilenumber },
         });
       assert.equal((await ask()).status, 201);
+      await relayed.server.context.background.idle();
       assert.deepEqual(received, [
         { mobilenumber: account.mobilenumber, code: (received[0] as { code: string }).code },
       ]);
       assert.match((received[0] as { code: string }).code, /^\d{4}$/);
       status = 500;
-      assert.equal((await ask()).status, 503);
+      assert.equal((await ask()).status, 201);
+      await relayed.server.context.background.idle();
+      assert.equal(received.length, 2);
     } finally {
       await relayed.close();
       relay.close();

@@ -84,7 +84,10 @@ describe('the seed of a fresh data folder', () => {
     const demo = await list(`/users/${demoId}`);
     assert.ok(demo.followersCount > 0 || demo.followingCount > 0);
     const key = server.server.context.realtimeKeys.subscribeKey;
-    const history = await list(`/v3/history/sub-key/${key}/channel/${demoId}?max=100`);
+    const { token: grant } = (await server.request('POST', '/realtime/grant', { token })).body;
+    const history = await list(
+      `/v3/history/sub-key/${key}/channel/${demoId}?max=100&auth=${grant}`,
+    );
     const kinds = new Set(
       history.channels[demoId].map((entry: { message: { type: string } }) => entry.message.type),
     );

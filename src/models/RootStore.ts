@@ -1,4 +1,5 @@
 import {
+  applySnapshot,
   flow,
   getSnapshot,
   types,
@@ -25,6 +26,8 @@ export const FIRST_PAGE_SIZE = 20;
 // What the trimming keeps, so the tree saved after every change stays small.
 export const KEPT_POSTS = 50;
 export const KEPT_VIDEOS = 50;
+
+const viewerId = (root: { authStore: { user?: { id: string } } }) => root.authStore.user?.id;
 
 // Every member is optional, so a saved snapshot missing one still loads.
 export const RootStoreModel = types
@@ -56,11 +59,27 @@ export const RootStoreModel = types
         self.notificationRepository,
       ];
     },
-    foldPosts(result: FeedResult) {
+    // A page asked for by someone who has signed out since is dropped.
+    foldPosts(result: FeedResult, askedBy = viewerId(self)) {
+      if (askedBy !== viewerId(self)) return;
       foldFeedPage(result, PostModel, self.postRepository, self.userRepository);
     },
-    foldVideos(result: FeedResult) {
+    foldVideos(result: FeedResult, askedBy = viewerId(self)) {
+      if (askedBy !== viewerId(self)) return;
       foldFeedPage(result, VideoModel, self.videoRepository, self.userRepository);
+    },
+    // Back to a fresh launch's collections: records, pages and all.
+    clearRepositories() {
+      for (const repository of [
+        self.notificationRepository,
+        self.conversationRepository,
+        self.commentRepository,
+        self.videoRepository,
+        self.postRepository,
+        self.userRepository,
+      ]) {
+        applySnapshot(repository, {});
+      }
     },
     setRefreshingFeeds(value: boolean) {
       self.refreshingFeeds = value;
@@ -87,14 +106,16 @@ export const RootStoreModel = types
     const api = () => self.environment.api;
 
     const refreshPosts = flow(function* () {
+      const askedBy = viewerId(self);
       const result: FeedResult = yield api().getPosts({ limit: FIRST_PAGE_SIZE });
-      self.foldPosts(result);
+      self.foldPosts(result, askedBy);
     });
 
     const refreshVideos = flow(function* () {
       try {
+        const askedBy = viewerId(self);
         const result: FeedResult = yield api().getVideos({ limit: FIRST_PAGE_SIZE });
-        self.foldVideos(result);
+        self.foldVideos(result, askedBy);
       } finally {
         self.garbageCollect();
       }
@@ -107,12 +128,13 @@ export const RootStoreModel = types
         const posts = self.postRepository;
         posts._countPageFetch(1);
         try {
+          const askedBy = viewerId(self);
           const result: FeedResult = yield api().getPosts({
             ...query,
             page: posts.page + 1,
             limit: posts.count,
           });
-          self.foldPosts(result);
+          self.foldPosts(result, askedBy);
         } finally {
           posts._countPageFetch(-1);
         }
@@ -121,7 +143,9 @@ export const RootStoreModel = types
         if (self.refreshingFeeds) return;
         self.setRefreshingFeeds(true);
         try {
+          const askedBy = viewerId(self);
           yield refreshPosts();
+          if (askedBy !== viewerId(self)) return;
           yield refreshVideos();
           self.garbageCollect();
         } finally {

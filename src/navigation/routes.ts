@@ -27,13 +27,24 @@ export type ProfileStackParamList = {
   UserProfile: { userId?: string } | undefined;
 };
 
+export type ChatStackParamList = {
+  Notifications: undefined;
+};
+
+export type SettingsStackParamList = {
+  SettingsScreen: undefined;
+  AboutusScreen: undefined;
+  NotificationScreen: undefined;
+  PrivacyStatementScreen: undefined;
+};
+
 export type RootTabParamList = {
   FeedStack: NavigatorScreenParams<FeedStackParamList> | undefined;
   DiscoverStack: undefined;
   CreateStack: NavigatorScreenParams<CreateStackParamList> | undefined;
-  ChatStack: undefined;
+  ChatStack: NavigatorScreenParams<ChatStackParamList> | undefined;
   ProfileStack: NavigatorScreenParams<ProfileStackParamList> | undefined;
-  SettingsStack: undefined;
+  SettingsStack: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
 export type RootParamList = {

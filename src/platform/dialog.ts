@@ -1,6 +1,6 @@
 export interface ConfirmOptions {
   title: string;
-  message: string;
+  message?: string;
   confirmText: string;
   cancelText: string;
 }

@@ -4,5 +4,6 @@ import type { ConfirmOptions } from './dialog';
 // confirmation blocks until answered. Its buttons are the browser's OK and
 // Cancel, so the confirming text goes into the question.
 export function confirmAction({ title, message, confirmText }: ConfirmOptions): Promise<boolean> {
-  return Promise.resolve(window.confirm(`${title}\n\n${message}\n\nOK: ${confirmText}`));
+  const question = [title, message, `OK: ${confirmText}`].filter(Boolean).join('\n\n');
+  return Promise.resolve(window.confirm(question));
 }

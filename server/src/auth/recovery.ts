@@ -1,15 +1,14 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { AppContext } from '../context';
-import { fieldFailure, HttpError, tooManyRequests } from '../http/errors';
+import { fieldFailure, tooManyRequests } from '../http/errors';
 import { newId } from '../ids';
 import { hashPassword } from './passwords';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_TRIES = 5;
 // With 5 tries per code, this keeps guessing a 4-digit code hopeless.
-const MAX_CODES_PER_HOUR = 5;
-const HOUR_MS = 60 * 60 * 1000;
+const CODES_PER_HOUR = { max: 5, windowMs: 60 * 60 * 1000 };
 
 const WRONG_CODE = 'The code is wrong or has expired';
 
@@ -24,8 +23,20 @@ export function normalisedCode(otp: unknown): string | undefined {
   return text.padStart(4, '0');
 }
 
-/** Sends a fresh code when the number has an account; says nothing about it otherwise. */
-export async function sendResetCode(ctx: AppContext, mobilenumber: string): Promise<void> {
+/**
+ * Counts the request against the number, then sends a fresh code in the
+ * background when the number has an account. A registered and an unknown
+ * number take the same steps before the answer, so neither the answer nor
+ * its timing tells them apart.
+ */
+export async function requestResetCode(ctx: AppContext, mobilenumber: string): Promise<void> {
+  if (!(await ctx.throttle.take(`reset-code:${mobilenumber}`, CODES_PER_HOUR))) {
+    throw tooManyRequests('Too many codes were asked for; try again in an hour');
+  }
+  ctx.background.run('sending a password reset code', () => sendResetCode(ctx, mobilenumber));
+}
+
+async function sendResetCode(ctx: AppContext, mobilenumber: string): Promise<void> {
   const user = await ctx.db
     .selectFrom('users')
     .select('id')
@@ -33,15 +44,6 @@ export async function sendResetCode(ctx: AppContext, mobilenumber: string): Prom
     .executeTakeFirst();
   if (!user) return;
   const now = ctx.now();
-  const recent = await ctx.db
-    .selectFrom('reset_codes')
-    .select((eb) => eb.fn.countAll().as('n'))
-    .where('user_id', '=', user.id)
-    .where('created_at', '>', new Date(now.getTime() - HOUR_MS).toISOString())
-    .executeTakeFirstOrThrow();
-  if (Number(recent.n) >= MAX_CODES_PER_HOUR) {
-    throw tooManyRequests('Too many codes were asked for; try again in an hour');
-  }
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   await ctx.db
     .insertInto('reset_codes')
@@ -53,12 +55,7 @@ export async function sendResetCode(ctx: AppContext, mobilenumber: string): Prom
       expires_at: new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
     })
     .execute();
-  try {
-    await ctx.codeSender.send(mobilenumber, code);
-  } catch (error) {
-    ctx.log.error({ err: error }, 'a password reset code could not be sent');
-    throw new HttpError(503, 'The code could not be sent; try again later');
-  }
+  await ctx.codeSender.send(mobilenumber, code);
 }
 
 /** Only the newest code of the number counts; it works once, within its time and tries. */
@@ -76,32 +73,38 @@ export async function resetPassword(
   const latest = user
     ? await ctx.db
         .selectFrom('reset_codes')
-        .selectAll()
+        .select(['id', 'code_hash'])
         .where('user_id', '=', user.id)
         .orderBy('created_at', 'desc')
         .limit(1)
         .executeTakeFirst()
     : undefined;
-  const usable =
-    user &&
-    latest &&
-    !latest.used &&
-    latest.tries < MAX_TRIES &&
-    latest.expires_at > ctx.now().toISOString();
-  if (!usable) throw fieldFailure('otp', 'isValidCode', WRONG_CODE);
-
+  if (!user || !latest) throw fieldFailure('otp', 'isValidCode', WRONG_CODE);
+  // Taking the try and checking that one is left is one statement, so racing
+  // guesses cannot pass the limit.
+  const { numUpdatedRows } = await ctx.db
+    .updateTable('reset_codes')
+    .set((eb) => ({ tries: eb('tries', '+', 1) }))
+    .where('id', '=', latest.id)
+    .where('used', '=', 0)
+    .where('tries', '<', MAX_TRIES)
+    .where('expires_at', '>', ctx.now().toISOString())
+    .executeTakeFirst();
   const expected = Buffer.from(latest.code_hash, 'hex');
   const given = Buffer.from(codeHash(ctx.codePepper, user.id, code), 'hex');
-  if (!timingSafeEqual(expected, given)) {
-    await ctx.db
-      .updateTable('reset_codes')
-      .set((eb) => ({ tries: eb('tries', '+', 1) }))
-      .where('id', '=', latest.id)
-      .execute();
+  if (Number(numUpdatedRows) !== 1 || !timingSafeEqual(expected, given)) {
     throw fieldFailure('otp', 'isValidCode', WRONG_CODE);
   }
   const passwordHash = await hashPassword(password);
   await ctx.db.transaction().execute(async (tx) => {
+    const claimed = await tx
+      .updateTable('reset_codes')
+      .set({ used: 1 })
+      .where('id', '=', latest.id)
+      .where('used', '=', 0)
+      .executeTakeFirst();
+    // Two resets with the same code: the first one wins.
+    if (Number(claimed.numUpdatedRows) !== 1) throw fieldFailure('otp', 'isValidCode', WRONG_CODE);
     await tx.updateTable('reset_codes').set({ used: 1 }).where('user_id', '=', user.id).execute();
     await tx
       .updateTable('users')

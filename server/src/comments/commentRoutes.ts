@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { AppContext } from '../context';
+import type { CommentAnswer } from '../answers';
 import type { Database } from '../db/database';
 import { fetchPage } from '../db/paging';
+import { viewerOf } from '../http/authHook';
 import { listAnswer, parseListQuery, type ListResource } from '../http/crudQuery';
 import { notFound } from '../http/errors';
-import { rules, validateBody } from '../http/validation';
+import type { RoutesPlugin } from '../http/routesPlugin';
+import { Body, IdParams, ListQueryString, RuledText } from '../http/schemas';
+import { rules } from '../http/validation';
 import { newId } from '../ids';
 import type { MediaStore } from '../media/mediaStore';
 import { postAuthor } from '../posts/postQueries';
@@ -25,6 +26,14 @@ export const COMMENT_RESOURCE: ListResource = {
   newest: ['comments.created_at', 'comments.id'],
 };
 
+const NewComment = Body({
+  content: RuledText([
+    rules.isString('content'),
+    rules.isNotEmpty('content'),
+    rules.maxLength('content', 1000),
+  ]),
+});
+
 interface CommentRow {
   id: string;
   post_id: string;
@@ -33,7 +42,12 @@ interface CommentRow {
   created_at: string;
 }
 
-async function commentViews(db: Database, media: MediaStore, rows: CommentRow[], viewerId: string) {
+async function commentViews(
+  db: Database,
+  media: MediaStore,
+  rows: CommentRow[],
+  viewerId: string,
+): Promise<CommentAnswer[]> {
   const authors = await findUsers(
     db,
     rows.map((row) => row.user_id),
@@ -52,46 +66,55 @@ async function commentViews(db: Database, media: MediaStore, rows: CommentRow[],
   });
 }
 
-export function commentRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { id: string } }>('/posts/:id/comments', async (request) => {
-    const viewer = await ctx.viewerOf(request);
-    const query = parseListQuery(request.query, COMMENT_RESOURCE);
-    const postId = request.params.id;
-    if (!(await postAuthor(ctx.db, postId))) throw notFound('Post');
-    const ofPost = ctx.db.selectFrom('comments').where('comments.post_id', '=', postId);
-    const { rows, total } = await fetchPage(
-      ofPost.selectAll(),
-      ofPost.select((eb) => eb.fn.countAll().as('n')),
-      query,
-    );
-    return listAnswer(await commentViews(ctx.db, ctx.media, rows, viewer), total, query);
-  });
+export const commentRoutes: RoutesPlugin = async (app, { ctx }) => {
+  app.get(
+    '/posts/:id/comments',
+    { config: { auth: true }, schema: { params: IdParams, querystring: ListQueryString } },
+    async (request) => {
+      const viewer = viewerOf(request);
+      const query = parseListQuery(request.query, COMMENT_RESOURCE);
+      const postId = request.params.id;
+      if (!(await postAuthor(ctx.db, postId))) throw notFound('Post');
+      const ofPost = ctx.db.selectFrom('comments').where('comments.post_id', '=', postId);
+      const { rows, total } = await fetchPage(
+        ofPost.selectAll(),
+        ofPost.select((eb) => eb.fn.countAll().as('n')),
+        query,
+      );
+      return listAnswer(await commentViews(ctx.db, ctx.media, rows, viewer), total, query);
+    },
+  );
 
-  app.post<{ Params: { id: string } }>('/posts/:id/comments', async (request, reply) => {
-    const viewer = await ctx.viewerOf(request);
-    parseListQuery(request.query, COMMENT_RESOURCE);
-    const { content } = validateBody<{ content: string }>(request.body, {
-      content: {
-        rules: [
-          rules.isString('content'),
-          rules.isNotEmpty('content'),
-          rules.maxLength('content', 1000),
-        ],
-      },
-    });
-    const postId = request.params.id;
-    const author = await postAuthor(ctx.db, postId);
-    if (!author) throw notFound('Post');
-    const row = { id: newId(), post_id: postId, user_id: viewer, content, created_at: ctx.stamp() };
-    await ctx.db.insertInto('comments').values(row).execute();
-    await ctx.notifier.notify({
-      type: 'Comment',
-      actorId: viewer,
-      recipientId: author,
-      object: row.id,
-      target: postId,
-    });
-    const [view] = await commentViews(ctx.db, ctx.media, [row], viewer);
-    return reply.status(201).send(view);
-  });
-}
+  app.post(
+    '/posts/:id/comments',
+    {
+      config: { auth: true },
+      schema: { params: IdParams, querystring: ListQueryString, body: NewComment },
+    },
+    async (request, reply) => {
+      const viewer = viewerOf(request);
+      parseListQuery(request.query, COMMENT_RESOURCE);
+      const { content } = request.body;
+      const postId = request.params.id;
+      const author = await postAuthor(ctx.db, postId);
+      if (!author) throw notFound('Post');
+      const row = {
+        id: newId(),
+        post_id: postId,
+        user_id: viewer,
+        content,
+        created_at: ctx.stamp(),
+      };
+      await ctx.db.insertInto('comments').values(row).execute();
+      await ctx.notifier.notify({
+        type: 'Comment',
+        actorId: viewer,
+        recipientId: author,
+        object: row.id,
+        target: postId,
+      });
+      const [view] = await commentViews(ctx.db, ctx.media, [row], viewer);
+      return reply.status(201).send(view);
+    },
+  );
+};

@@ -2,7 +2,15 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresAdapter,
+  PostgresDialect,
+  sql,
+  SqliteDialect,
+  type SqliteDatabase,
+} from 'kysely';
 import pg from 'pg';
 
 import { migrationProvider } from './migrations';
@@ -62,6 +70,16 @@ export async function migrateToLatest(db: Database): Promise<void> {
   if (error || failed) {
     throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
   }
+}
+
+/**
+ * Lets SQLite's planner know the tables' shapes (PostgreSQL's autovacuum
+ * does that itself): without it, the feed sorts every matching post instead
+ * of walking the newest-first index.
+ */
+export async function refreshPlannerStatistics(db: Database): Promise<void> {
+  if (db.getExecutor().adapter instanceof PostgresAdapter) return;
+  await sql`pragma optimize = 0x10002`.execute(db);
 }
 
 export async function isEmpty(db: Database): Promise<boolean> {

@@ -5,6 +5,8 @@ import type { Generated, Insertable, Selectable } from 'kysely';
 export interface UserTable {
   id: string;
   username: string;
+  /** The name in one Unicode form and case; unique. */
+  username_key: string;
   mobilenumber: string;
   email: string | null;
   password_hash: string;
@@ -22,6 +24,10 @@ export interface UserTable {
   picture_thumb_name: string | null;
   picture_thumb_width: number | null;
   picture_thumb_height: number | null;
+  /** Kept by triggers. */
+  posts_count: Generated<number>;
+  followers_count: Generated<number>;
+  following_count: Generated<number>;
   created_at: string;
 }
 
@@ -39,6 +45,9 @@ export interface PostTable {
   thumb_name: string | null;
   thumb_width: number | null;
   thumb_height: number | null;
+  /** Kept by triggers. */
+  likes_count: Generated<number>;
+  comments_count: Generated<number>;
   created_at: string;
 }
 
@@ -90,6 +99,18 @@ export interface RealtimeMessageTable {
   message: string;
 }
 
+export interface ThrottleTable {
+  key: string;
+  hits: number;
+  resets_at: string;
+}
+
+export interface RevokedTokenTable {
+  /** SHA-256 of the token, hex. */
+  token_hash: string;
+  expires_at: string;
+}
+
 export interface Tables {
   users: UserTable;
   posts: PostTable;
@@ -99,6 +120,8 @@ export interface Tables {
   friend_requests: FriendRequestTable;
   reset_codes: ResetCodeTable;
   realtime_messages: RealtimeMessageTable;
+  throttles: ThrottleTable;
+  revoked_tokens: RevokedTokenTable;
 }
 
 export type UserRow = Selectable<UserTable>;

@@ -2,6 +2,7 @@ import { RequestQueryParser, type QueryFilter } from '@dataui/crud-request';
 import { sql, type Expression, type RawBuilder, type SqlBool } from 'kysely';
 import qs from 'qs';
 
+import type { ListAnswer } from '../answers';
 import { badRequest } from './errors';
 
 // List requests in the CRUD query convention: `filter` and `or` conditions,
@@ -23,14 +24,6 @@ export interface ListQuery {
   limit: number;
   page: number;
   offset: number;
-}
-
-export interface ListAnswer<T> {
-  data: T[];
-  count: number;
-  total: number;
-  page: number;
-  pageCount: number;
 }
 
 const DEFAULT_LIMIT = 20;

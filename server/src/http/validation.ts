@@ -20,6 +20,19 @@ export type BodyShape = Record<string, FieldRules>;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
+const DATE = /^(\d{4})-(\d{2})-(\d{2})(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?Z?)?$/;
+
+// A day that exists: the calendar's, not the pattern's (no 1987-02-31).
+function isRealDate(text: string): boolean {
+  const match = DATE.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const sameDay =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return sameDay && !Number.isNaN(Date.parse(match[4] ? text : `${text}T00:00Z`));
+}
+
 export const rules = {
   isString: (property: string): Rule => ({
     name: 'isString',
@@ -57,6 +70,11 @@ export const rules = {
     message: `${property} must be one of the following values: ${allowed.join(', ')}`,
     test: (value) => isText(value) && allowed.includes(value),
   }),
+  isDate: (property: string): Rule => ({
+    name: 'isDate',
+    message: `${property} must be a date`,
+    test: (value) => !isText(value) || value === '' || isRealDate(value),
+  }),
   isObject: (property: string): Rule => ({
     name: 'isObject',
     message: `${property} must be an object`,
@@ -67,7 +85,7 @@ export const rules = {
 function failuresOf(body: Record<string, unknown>, shape: BodyShape, prefix = ''): FieldFailure[] {
   const failures: FieldFailure[] = [];
   for (const property of Object.keys(body)) {
-    if (!(property in shape)) {
+    if (!Object.hasOwn(shape, property)) {
       failures.push({
         property: prefix + property,
         constraints: { whitelistValidation: `property ${property} should not exist` },

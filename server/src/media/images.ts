@@ -28,8 +28,10 @@ export const PROFILE_THUMBNAIL: Thumbnail = { width: 200, height: 200 };
 
 const notAnImage = () => fieldFailure('file', 'isImage', 'file must be a JPEG, PNG or WebP image');
 
-async function write(pipeline: Sharp, media: MediaStore): Promise<StoredImage> {
+async function write(pipeline: Sharp, media: MediaStore, written: string[]): Promise<StoredImage> {
   const name = media.newName('jpg');
+  // Named before writing, so that a write cut short is removed too.
+  written.push(name);
   const { width, height } = await pipeline
     .jpeg({ quality: 85, mozjpeg: true })
     .toFile(media.pathOf(name));
@@ -51,23 +53,26 @@ export async function storeImage(
     .then((metadata) => metadata.format)
     .catch(() => undefined);
   if (!format || !DECODED.includes(format)) throw notAnImage();
+  const written: string[] = [];
+  const kept = (pipeline: Sharp) => write(pipeline, media, written);
   try {
-    const original = await write(
+    const original = await kept(
       input().resize({
         width: MAX_SIDE,
         height: MAX_SIDE,
         fit: 'inside',
         withoutEnlargement: true,
       }),
-      media,
     );
-    const small = await write(
+    const small = await kept(
       input().resize({ ...thumbnail, fit: 'cover', withoutEnlargement: !thumbnail.height }),
-      media,
     );
     return { original, thumbnail: small };
   } catch (error) {
-    if ((error as Error).message?.includes('Input')) throw notAnImage();
-    throw error;
+    // A picture that only shows its fault once decoded (cut off, corrupt):
+    // nothing of it stays. The file system's own failures keep their cause.
+    await media.remove(written);
+    if ((error as NodeJS.ErrnoException).code) throw error;
+    throw notAnImage();
   }
 }

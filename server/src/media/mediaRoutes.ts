@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { MEDIA_NAME, type MediaStore } from './mediaStore';
 import { notFound } from '../http/errors';
 
 // Range requests (players seek with them) are answered by @fastify/static.
-export function mediaRoutes(app: FastifyInstance, media: MediaStore): void {
+export const mediaRoutes: FastifyPluginAsync<{ media: MediaStore }> = async (app, { media }) => {
   app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
     if (!MEDIA_NAME.test(request.params.name)) throw notFound('File');
     return reply.sendFile(request.params.name, media.dir, {
@@ -13,4 +13,4 @@ export function mediaRoutes(app: FastifyInstance, media: MediaStore): void {
       dotfiles: 'deny',
     });
   });
-}
+};

@@ -5,7 +5,8 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
 
-import { badRequest, fieldFailure } from '../http/errors';
+import { badRequest, fieldFailure, HttpError } from '../http/errors';
+import { assertSafeText } from '../http/textSafety';
 import { newId } from '../ids';
 
 export interface Upload {
@@ -38,14 +39,18 @@ export async function readUpload(
         mimetype = part.mimetype;
         await pipeline(part.file, createWriteStream(path, { mode: 0o600 }));
       } else if (allowed.includes(part.fieldname)) {
-        fields[part.fieldname] = String(part.value);
+        const value = String(part.value);
+        assertSafeText(value, part.fieldname);
+        fields[part.fieldname] = value;
       } else {
         throw badRequest(`Unexpected part "${part.fieldname.slice(0, 50)}"`);
       }
     }
   } catch (error) {
     await discard();
-    throw error;
+    // The limits' own errors carry their status; the parser's do not.
+    if (error instanceof HttpError || (error as { statusCode?: number }).statusCode) throw error;
+    throw fieldFailure('file', 'isMultipart', 'file must come in a well-formed multipart body');
   }
   if (mimetype === undefined) throw fieldFailure('file', 'isNotEmpty', 'file should not be empty');
   return { path, mimetype, fields, discard };

@@ -1,30 +1,21 @@
+import type { PostAnswer } from '../answers';
 import type { Database } from '../db/database';
+import { reusableQuery } from '../db/reusable';
 import type { PostRow } from '../db/schema';
 import type { MediaStore } from '../media/mediaStore';
 import { findUsers } from '../users/userQueries';
 import { compact, image, userView } from '../users/userView';
 
 export interface PostWithCounts extends PostRow {
-  likes_count: number | string | null;
-  comments_count: number | string | null;
   liked_by_viewer: number | boolean | null;
 }
 
+/** Posts with their counts (kept on the row) and whether the viewer likes each. */
 export function selectPosts(db: Database, viewerId: string) {
   return db
     .selectFrom('posts')
     .selectAll('posts')
-    .select((eb) => [
-      eb
-        .selectFrom('likes')
-        .select((e) => e.fn.countAll().as('n'))
-        .whereRef('likes.post_id', '=', 'posts.id')
-        .as('likes_count'),
-      eb
-        .selectFrom('comments')
-        .select((e) => e.fn.countAll().as('n'))
-        .whereRef('comments.post_id', '=', 'posts.id')
-        .as('comments_count'),
+    .select((eb) =>
       eb
         .exists(
           eb
@@ -34,10 +25,15 @@ export function selectPosts(db: Database, viewerId: string) {
             .where('likes.user_id', '=', viewerId),
         )
         .as('liked_by_viewer'),
-    ]);
+    );
 }
 
-function mediaOf(row: PostRow, media: MediaStore) {
+/** The posts of the given ids, with counts and the viewer's like, in no order. */
+export const postsByIds = reusableQuery((db, viewerId: string, ids: string[]) =>
+  selectPosts(db, viewerId).where('posts.id', 'in', ids),
+);
+
+function mediaOf(row: PostRow, media: MediaStore): Pick<PostAnswer, 'images' | 'videos'> {
   const original = image(media, row.media_name, row.media_width, row.media_height);
   if (row.type === 'image') {
     return {
@@ -57,7 +53,7 @@ export async function postViews(
   media: MediaStore,
   rows: PostWithCounts[],
   viewerId: string,
-) {
+): Promise<PostAnswer[]> {
   const authors = await findUsers(
     db,
     rows.map((row) => row.user_id),
@@ -65,19 +61,21 @@ export async function postViews(
   );
   return rows.map((row) => {
     const author = authors.get(row.user_id);
-    return compact({
+    return {
       id: row.id,
       createdAt: row.created_at,
       type: row.type,
-      content: row.content,
-      caption: row.caption,
+      ...compact({
+        content: row.content,
+        caption: row.caption,
+        user: author && userView(author, media, author.id === viewerId),
+      }),
       ...mediaOf(row, media),
       userId: row.user_id,
-      user: author && userView(author, media, author.id === viewerId),
-      likesCount: Number(row.likes_count ?? 0),
-      commentsCount: Number(row.comments_count ?? 0),
+      likesCount: row.likes_count,
+      commentsCount: row.comments_count,
       isLikedByViewer: Boolean(row.liked_by_viewer),
-    });
+    };
   });
 }
 

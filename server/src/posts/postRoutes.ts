@@ -1,12 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
+import { ListAnswerSchema, PostAnswerSchema } from '../answers';
 import type { AppContext } from '../context';
-import { findPostView, postViews, selectPosts, type PostWithCounts } from './postQueries';
-import { fetchPage } from '../db/paging';
+import { findPostView, postsByIds, postViews } from './postQueries';
+import { fetchKeyedPage } from '../db/paging';
 import type { PostType } from '../db/schema';
+import { viewerOf } from '../http/authHook';
 import { listAnswer, parseListQuery, type ListResource } from '../http/crudQuery';
 import { fieldFailure, forbidden, notFound } from '../http/errors';
-import { rules, validateBody } from '../http/validation';
+import type { RoutesPlugin } from '../http/routesPlugin';
+import { Body, IdParams, ListQueryString, RuledText } from '../http/schemas';
+import { rules } from '../http/validation';
 import { newId } from '../ids';
 import { POST_THUMBNAIL, storeImage, type StoredPicture } from '../media/images';
 import { readUpload } from '../media/uploads';
@@ -75,65 +80,95 @@ async function mediaPost(ctx: AppContext, request: FastifyRequest, type: 'image'
   }
 }
 
-export function postRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/posts', async (request) => {
-    const viewer = await ctx.viewerOf(request);
-    const query = parseListQuery(request.query, POST_RESOURCE);
-    const { rows, total } = await fetchPage(
-      selectPosts(ctx.db, viewer),
-      ctx.db.selectFrom('posts').select((eb) => eb.fn.countAll().as('n')),
-      query,
-    );
-    return listAnswer(
-      await postViews(ctx.db, ctx.media, rows as PostWithCounts[], viewer),
-      total,
-      query,
-    );
-  });
+const NewTextPost = Body({
+  content: RuledText([
+    rules.isString('content'),
+    rules.isNotEmpty('content'),
+    rules.maxLength('content', 2000),
+  ]),
+});
 
-  app.post<{ Params: { type: string } }>('/posts/:type', async (request, reply) => {
-    const viewer = await ctx.viewerOf(request);
-    const { type } = request.params;
-    if (type !== 'text' && type !== 'image' && type !== 'video') throw notFound('Post type');
-    const fields =
-      type === 'text'
-        ? {
-            content: validateBody<{ content: string }>(request.body, {
-              content: {
-                rules: [
-                  rules.isString('content'),
-                  rules.isNotEmpty('content'),
-                  rules.maxLength('content', 2000),
-                ],
-              },
-            }).content,
-          }
-        : await mediaPost(ctx, request, type);
-    const id = newId();
-    try {
-      await ctx.db
-        .insertInto('posts')
-        .values({ id, user_id: viewer, type: type as PostType, created_at: ctx.stamp(), ...fields })
-        .execute();
-    } catch (error) {
-      if ('media_name' in fields) await ctx.media.remove([fields.media_name, fields.thumb_name]);
-      throw error;
-    }
-    return reply.status(201).send(await findPostView(ctx.db, ctx.media, id, viewer));
-  });
+const MediaType = Type.Object({ type: Type.String() });
 
-  app.delete<{ Params: { id: string } }>('/posts/:id', async (request) => {
-    const viewer = await ctx.viewerOf(request);
-    const post = await ctx.db
-      .selectFrom('posts')
-      .select(['id', 'user_id', 'media_name', 'thumb_name'])
-      .where('id', '=', request.params.id)
-      .executeTakeFirst();
-    if (!post) throw notFound('Post');
-    if (post.user_id !== viewer) throw forbidden('You can only delete your own posts');
-    // Likes and comments go with the post (the foreign keys cascade).
-    await ctx.db.deleteFrom('posts').where('id', '=', post.id).execute();
-    await ctx.media.remove([post.media_name, post.thumb_name]);
-    return { id: post.id };
-  });
+async function insertPost(
+  ctx: AppContext,
+  viewer: string,
+  type: PostType,
+  fields: { content: string } | Awaited<ReturnType<typeof mediaPost>>,
+) {
+  const id = newId();
+  try {
+    await ctx.db
+      .insertInto('posts')
+      .values({ id, user_id: viewer, type, created_at: ctx.stamp(), ...fields })
+      .execute();
+  } catch (error) {
+    if ('media_name' in fields) await ctx.media.remove([fields.media_name, fields.thumb_name]);
+    throw error;
+  }
+  return findPostView(ctx.db, ctx.media, id, viewer);
 }
+
+export const postRoutes: RoutesPlugin = async (app, { ctx }) => {
+  app.get(
+    '/posts',
+    {
+      config: { auth: true },
+      schema: {
+        querystring: ListQueryString,
+        response: { 200: ListAnswerSchema(PostAnswerSchema) },
+      },
+    },
+    async (request) => {
+      const viewer = viewerOf(request);
+      const query = parseListQuery(request.query, POST_RESOURCE);
+      const { rows, total } = await fetchKeyedPage(
+        ctx.db,
+        'posts',
+        query,
+        async (ids) => (await postsByIds(ctx.db, viewer, ids)).rows,
+      );
+      return listAnswer(await postViews(ctx.db, ctx.media, rows, viewer), total, query);
+    },
+  );
+
+  app.post(
+    '/posts/text',
+    { config: { auth: true }, schema: { body: NewTextPost } },
+    async (request, reply) => {
+      const post = await insertPost(ctx, viewerOf(request), 'text', request.body);
+      return reply.status(201).send(post);
+    },
+  );
+
+  app.post(
+    '/posts/:type',
+    { config: { auth: true }, preHandler: ctx.limits.uploads, schema: { params: MediaType } },
+    async (request, reply) => {
+      const viewer = viewerOf(request);
+      const { type } = request.params;
+      if (type !== 'image' && type !== 'video') throw notFound('Post type');
+      const post = await insertPost(ctx, viewer, type, await mediaPost(ctx, request, type));
+      return reply.status(201).send(post);
+    },
+  );
+
+  app.delete(
+    '/posts/:id',
+    { config: { auth: true }, schema: { params: IdParams } },
+    async (request) => {
+      const viewer = viewerOf(request);
+      const post = await ctx.db
+        .selectFrom('posts')
+        .select(['id', 'user_id', 'media_name', 'thumb_name'])
+        .where('id', '=', request.params.id)
+        .executeTakeFirst();
+      if (!post) throw notFound('Post');
+      if (post.user_id !== viewer) throw forbidden('You can only delete your own posts');
+      // Likes and comments go with the post (the foreign keys cascade).
+      await ctx.db.deleteFrom('posts').where('id', '=', post.id).execute();
+      await ctx.media.remove([post.media_name, post.thumb_name]);
+      return { id: post.id };
+    },
+  );
+};

@@ -1,5 +1,6 @@
 import type { RealtimeKeys } from '../dataFolder';
 import type { HistoryStore } from './historyStore';
+import { encodeValue, signed } from './requestSignature';
 
 /** Puts a message on a channel of the realtime service. */
 export interface MessagePublisher {
@@ -15,18 +16,27 @@ export function localPublisher(history: HistoryStore): MessagePublisher {
   };
 }
 
-/** A hosted service, through its publish request. */
+/** A hosted service, through its publish request signed with the secret key. */
 export function hostedPublisher(
   serviceUrl: string,
-  { publishKey, subscribeKey }: RealtimeKeys,
+  keys: RealtimeKeys,
+  now: () => Date,
 ): MessagePublisher {
   const base = serviceUrl.replace(/\/+$/, '');
   return {
     async publish(channel, message) {
-      const path = [publishKey, subscribeKey, '0', channel, '0', JSON.stringify(message)]
-        .map(encodeURIComponent)
-        .join('/');
-      const response = await fetch(`${base}/publish/${path}?uuid=lumivane-server`, {
+      const segments = [keys.publishKey, keys.subscribeKey, '0', channel, '0'];
+      const path = `/publish/${[...segments, JSON.stringify(message)].map(encodeValue).join('/')}`;
+      const query = signed(
+        keys.secretKey,
+        keys.publishKey,
+        { method: 'GET', path, query: { uuid: 'lumivane-server' } },
+        now(),
+      );
+      const search = Object.entries(query)
+        .map(([key, value]) => `${key}=${encodeValue(value)}`)
+        .join('&');
+      const response = await fetch(`${base}${path}?${search}`, {
         signal: AbortSignal.timeout(5000),
       });
       if (!response.ok) throw new Error(`The realtime service answered ${response.status}`);

@@ -12,6 +12,8 @@ import { newId } from '../ids';
 import { avatar, landscape, type Random } from './pictures';
 import { POST_THUMBNAIL, PROFILE_THUMBNAIL, storeImage } from '../media/images';
 import { storeVideo } from '../media/videos';
+import { usernameKey } from '../users/usernameKey';
+import { profilePictureColumns } from '../users/userView';
 
 // The same demo data on every fresh data folder: a seeded random sequence.
 function sequence(seed: number): Random {
@@ -98,24 +100,19 @@ export async function seed(ctx: AppContext): Promise<void> {
   for (const [index, person] of PEOPLE.entries()) {
     const password =
       index === 0 ? demoPassword(ctx.settings) : randomBytes(24).toString('base64url');
-    const { original, thumbnail } = pictures[index];
     await ctx.db
       .insertInto('users')
       .values({
         id: users[index],
         username: person.username,
+        username_key: usernameKey(person.username),
         mobilenumber: person.mobilenumber,
         password_hash: await hashPassword(password),
         firstname: person.firstname,
         lastname: person.lastname,
         gender: person.gender,
         status: person.status,
-        picture_name: original.name,
-        picture_width: original.width,
-        picture_height: original.height,
-        picture_thumb_name: thumbnail.name,
-        picture_thumb_width: thumbnail.width,
-        picture_thumb_height: thumbnail.height,
+        ...profilePictureColumns(pictures[index]),
         created_at: at(24 * 30 - index),
       })
       .execute();

@@ -1,22 +1,23 @@
 import type { AppContext } from '../context';
+import { usernameKey } from './usernameKey';
 import { conflict } from '../http/errors';
 
-/** 409 when the user name (in any case) or the mobile number is taken. */
+/** 409 when the user name (in any case and Unicode form) or the mobile number is taken. */
 export async function assertAvailable(
   ctx: AppContext,
-  { username, mobilenumber }: { username?: string; mobilenumber?: string },
+  { username, mobilenumber }: { username?: string | null; mobilenumber?: string | null },
   exceptUserId = '',
 ): Promise<void> {
-  if (username !== undefined) {
+  if (typeof username === 'string') {
     const taken = await ctx.db
       .selectFrom('users')
       .select('id')
-      .where((eb) => eb(eb.fn('lower', ['username']), '=', username.toLowerCase()))
+      .where('username_key', '=', usernameKey(username))
       .where('id', '<>', exceptUserId)
       .executeTakeFirst();
     if (taken) throw conflict('This username is already taken');
   }
-  if (mobilenumber !== undefined) {
+  if (typeof mobilenumber === 'string') {
     const taken = await ctx.db
       .selectFrom('users')
       .select('id')

@@ -1,34 +1,43 @@
 import type { Database } from '../db/database';
+import { reusableQuery } from '../db/reusable';
 import type { UserRow } from '../db/schema';
 
-export interface UserWithCounts extends UserRow {
-  posts_count: number | string | null;
-  followers_count: number | string | null;
-  following_count: number | string | null;
+// What a person's answer shows; never the password hash or token version.
+const VIEW_COLUMNS = [
+  'users.id',
+  'users.created_at',
+  'users.username',
+  'users.mobilenumber',
+  'users.email',
+  'users.status',
+  'users.firstname',
+  'users.middlename',
+  'users.lastname',
+  'users.dateofbirth',
+  'users.gender',
+  'users.picture_name',
+  'users.picture_width',
+  'users.picture_height',
+  'users.picture_thumb_name',
+  'users.picture_thumb_width',
+  'users.picture_thumb_height',
+  'users.posts_count',
+  'users.followers_count',
+  'users.following_count',
+] as const;
+
+type ViewColumn = (typeof VIEW_COLUMNS)[number] extends `users.${infer C}` ? C : never;
+
+export interface UserWithCounts extends Pick<UserRow, ViewColumn & keyof UserRow> {
   followed_by_viewer: number | boolean | null;
 }
 
-/** Users with their counts and whether the viewer follows each. */
+/** Users with their counts (kept on the row) and whether the viewer follows each. */
 export function selectUsers(db: Database, viewerId: string) {
   return db
     .selectFrom('users')
-    .selectAll('users')
-    .select((eb) => [
-      eb
-        .selectFrom('posts')
-        .select((e) => e.fn.countAll().as('n'))
-        .whereRef('posts.user_id', '=', 'users.id')
-        .as('posts_count'),
-      eb
-        .selectFrom('follows')
-        .select((e) => e.fn.countAll().as('n'))
-        .whereRef('follows.followee_id', '=', 'users.id')
-        .as('followers_count'),
-      eb
-        .selectFrom('follows')
-        .select((e) => e.fn.countAll().as('n'))
-        .whereRef('follows.follower_id', '=', 'users.id')
-        .as('following_count'),
+    .select(VIEW_COLUMNS)
+    .select((eb) =>
       eb
         .exists(
           eb
@@ -38,7 +47,7 @@ export function selectUsers(db: Database, viewerId: string) {
             .where('follows.follower_id', '=', viewerId),
         )
         .as('followed_by_viewer'),
-    ]);
+    );
 }
 
 export async function findUser(
@@ -50,6 +59,11 @@ export async function findUser(
     UserWithCounts | undefined;
 }
 
+/** The users of the given ids, with counts, in no order. */
+export const usersByIds = reusableQuery((db, viewerId: string, ids: string[]) =>
+  selectUsers(db, viewerId).where('users.id', 'in', ids),
+);
+
 /** The users of the given ids, by id; each id is looked up once. */
 export async function findUsers(
   db: Database,
@@ -58,8 +72,6 @@ export async function findUsers(
 ): Promise<Map<string, UserWithCounts>> {
   const unique = [...new Set(ids)];
   if (unique.length === 0) return new Map();
-  const rows = (await selectUsers(db, viewerId)
-    .where('users.id', 'in', unique)
-    .execute()) as UserWithCounts[];
+  const { rows } = await usersByIds(db, viewerId, unique);
   return new Map(rows.map((row) => [row.id, row]));
 }

@@ -1,14 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-
+import { ListAnswerSchema, UserAnswerSchema } from '../answers';
+import { verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { assertAvailable } from './availability';
-import { findUser, selectUsers, type UserWithCounts } from './userQueries';
-import { PROFILE_CHANGES, PROFILE_FIELDS } from './userRules';
-import { userView } from './userView';
-import { fetchPage } from '../db/paging';
+import { composeUsername, usernameKey } from './usernameKey';
+import { findUser, usersByIds } from './userQueries';
+import { ProfileChangesBody, type ProfileChanges } from './userRules';
+import { profilePictureColumns, userView } from './userView';
+import { isUniqueViolation } from '../db/constraints';
+import { fetchKeyedPage } from '../db/paging';
+import { viewerOf } from '../http/authHook';
 import { listAnswer, parseListQuery, type ListResource } from '../http/crudQuery';
-import { forbidden, notFound } from '../http/errors';
-import { validateBody } from '../http/validation';
+import { conflict, forbidden, notFound } from '../http/errors';
+import type { RoutesPlugin } from '../http/routesPlugin';
+import { IdParams, ListQueryString } from '../http/schemas';
 import { PROFILE_THUMBNAIL, storeImage } from '../media/images';
 import { readUpload } from '../media/uploads';
 
@@ -29,29 +33,35 @@ export const USER_RESOURCE: ListResource = {
   newest: ['users.created_at', 'users.id'],
 };
 
-interface ProfileChanges {
-  username?: string;
-  mobilenumber?: string;
-  email?: string | null;
-  status?: string | null;
-  profile?: Partial<
-    Record<'firstname' | 'middlename' | 'lastname' | 'gender' | 'dateofbirth', string | null>
-  >;
-}
-
 const emptyAsNull = (value: string | null | undefined) =>
   value === undefined ? undefined : value === null || value.trim() === '' ? null : value;
 
-async function updateProfile(ctx: AppContext, userId: string, body: unknown) {
-  const changes = validateBody<ProfileChanges>(body ?? {}, PROFILE_CHANGES, {
-    profile: PROFILE_FIELDS,
-  });
+// The number is the sign-in name and the way back into the account: a token
+// alone cannot move it elsewhere.
+async function assertMayChangeNumber(ctx: AppContext, userId: string, changes: ProfileChanges) {
+  if (typeof changes.mobilenumber !== 'string') return;
+  const account = await ctx.db
+    .selectFrom('users')
+    .select(['mobilenumber', 'password_hash'])
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  if (account.mobilenumber === changes.mobilenumber) return;
+  const password = typeof changes.password === 'string' ? changes.password : '';
+  if (!password || !(await verifyPassword(account.password_hash, password))) {
+    throw forbidden('Changing the mobile number needs your current password');
+  }
+}
+
+async function updateProfile(ctx: AppContext, userId: string, changes: ProfileChanges) {
+  await assertMayChangeNumber(ctx, userId, changes);
   await assertAvailable(ctx, changes, userId);
   const profile = changes.profile ?? {};
+  const username = changes.username ?? undefined;
   const set = Object.fromEntries(
     Object.entries({
-      username: changes.username,
-      mobilenumber: changes.mobilenumber,
+      username,
+      username_key: username === undefined ? undefined : usernameKey(username),
+      mobilenumber: changes.mobilenumber ?? undefined,
       email: emptyAsNull(changes.email),
       status: emptyAsNull(changes.status),
       firstname: emptyAsNull(profile.firstname),
@@ -62,7 +72,13 @@ async function updateProfile(ctx: AppContext, userId: string, body: unknown) {
     }).filter(([, value]) => value !== undefined),
   );
   if (Object.keys(set).length > 0) {
-    await ctx.db.updateTable('users').set(set).where('id', '=', userId).execute();
+    try {
+      await ctx.db.updateTable('users').set(set).where('id', '=', userId).execute();
+    } catch (error) {
+      // Another account took the name or number since the check.
+      if (isUniqueViolation(error)) throw conflict('This username or mobile number is taken');
+      throw error;
+    }
   }
   return ownView(ctx, userId);
 }
@@ -71,77 +87,104 @@ async function ownView(ctx: AppContext, userId: string) {
   return userView((await findUser(ctx.db, userId, userId))!, ctx.media, true);
 }
 
-export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/users', async (request) => {
-    const viewer = await ctx.viewerOf(request);
-    const query = parseListQuery(request.query, USER_RESOURCE);
-    const { rows, total } = await fetchPage(
-      selectUsers(ctx.db, viewer),
-      ctx.db.selectFrom('users').select((eb) => eb.fn.countAll().as('n')),
-      query,
-    );
-    const data = (rows as UserWithCounts[]).map((row) =>
-      userView(row, ctx.media, row.id === viewer),
-    );
-    return listAnswer(data, total, query);
-  });
+const ProfileRoute = { preValidation: composeUsername, schema: { body: ProfileChangesBody } };
 
-  app.get<{ Params: { id: string } }>('/users/:id', async (request) => {
-    const viewer = await ctx.viewerOf(request);
-    parseListQuery(request.query, USER_RESOURCE);
-    const row = await findUser(ctx.db, request.params.id, viewer);
-    if (!row) throw notFound('User');
-    return userView(row, ctx.media, row.id === viewer);
-  });
-
-  app.patch('/me', async (request) =>
-    updateProfile(ctx, await ctx.viewerOf(request), request.body),
+export const userRoutes: RoutesPlugin = async (app, { ctx }) => {
+  app.get(
+    '/users',
+    {
+      config: { auth: true },
+      schema: {
+        querystring: ListQueryString,
+        response: { 200: ListAnswerSchema(UserAnswerSchema) },
+      },
+    },
+    async (request) => {
+      const viewer = viewerOf(request);
+      const query = parseListQuery(request.query, USER_RESOURCE);
+      const { rows, total } = await fetchKeyedPage(
+        ctx.db,
+        'users',
+        query,
+        async (ids) => (await usersByIds(ctx.db, viewer, ids)).rows,
+      );
+      const data = rows.map((row) => userView(row, ctx.media, row.id === viewer));
+      return listAnswer(data, total, query);
+    },
   );
 
-  app.patch<{ Params: { id: string } }>('/users/:id', async (request) => {
-    const viewer = await ctx.viewerOf(request);
-    if (request.params.id !== viewer) {
-      if (!(await findUser(ctx.db, request.params.id, viewer))) throw notFound('User');
-      throw forbidden('You can only change your own profile');
-    }
-    return updateProfile(ctx, viewer, request.body);
-  });
+  app.get(
+    '/users/:id',
+    {
+      config: { auth: true },
+      schema: {
+        params: IdParams,
+        querystring: ListQueryString,
+        response: { 200: UserAnswerSchema },
+      },
+    },
+    async (request) => {
+      const viewer = viewerOf(request);
+      parseListQuery(request.query, USER_RESOURCE);
+      const row = await findUser(ctx.db, request.params.id, viewer);
+      if (!row) throw notFound('User');
+      return userView(row, ctx.media, row.id === viewer);
+    },
+  );
 
-  app.post('/me/profilepicture', async (request) => {
-    const viewer = await ctx.viewerOf(request);
-    const upload = await readUpload(request, {
-      uploadDir: ctx.media.uploadDir,
-      maxBytes: ctx.settings.maxImageBytes,
-      fields: [],
-    });
-    try {
-      const { original, thumbnail } = await storeImage(
-        upload.path,
-        upload.mimetype,
-        ctx.media,
-        PROFILE_THUMBNAIL,
-      );
-      const before = await ctx.db
-        .selectFrom('users')
-        .select(['picture_name', 'picture_thumb_name'])
-        .where('id', '=', viewer)
-        .executeTakeFirstOrThrow();
-      await ctx.db
-        .updateTable('users')
-        .set({
-          picture_name: original.name,
-          picture_width: original.width,
-          picture_height: original.height,
-          picture_thumb_name: thumbnail.name,
-          picture_thumb_width: thumbnail.width,
-          picture_thumb_height: thumbnail.height,
-        })
-        .where('id', '=', viewer)
-        .execute();
-      await ctx.media.remove([before.picture_name, before.picture_thumb_name]);
-    } finally {
-      await upload.discard();
-    }
-    return ownView(ctx, viewer);
-  });
-}
+  app.patch('/me', { ...ProfileRoute, config: { auth: true } }, async (request) =>
+    updateProfile(ctx, viewerOf(request), request.body),
+  );
+
+  app.patch(
+    '/users/:id',
+    {
+      ...ProfileRoute,
+      config: { auth: true },
+      schema: { ...ProfileRoute.schema, params: IdParams },
+    },
+    async (request) => {
+      const viewer = viewerOf(request);
+      if (request.params.id !== viewer) {
+        if (!(await findUser(ctx.db, request.params.id, viewer))) throw notFound('User');
+        throw forbidden('You can only change your own profile');
+      }
+      return updateProfile(ctx, viewer, request.body);
+    },
+  );
+
+  app.post(
+    '/me/profilepicture',
+    { config: { auth: true }, preHandler: ctx.limits.uploads },
+    async (request) => {
+      const viewer = viewerOf(request);
+      const upload = await readUpload(request, {
+        uploadDir: ctx.media.uploadDir,
+        maxBytes: ctx.settings.maxImageBytes,
+        fields: [],
+      });
+      try {
+        const picture = await storeImage(
+          upload.path,
+          upload.mimetype,
+          ctx.media,
+          PROFILE_THUMBNAIL,
+        );
+        const before = await ctx.db
+          .selectFrom('users')
+          .select(['picture_name', 'picture_thumb_name'])
+          .where('id', '=', viewer)
+          .executeTakeFirstOrThrow();
+        await ctx.db
+          .updateTable('users')
+          .set(profilePictureColumns(picture))
+          .where('id', '=', viewer)
+          .execute();
+        await ctx.media.remove([before.picture_name, before.picture_thumb_name]);
+      } finally {
+        await upload.discard();
+      }
+      return ownView(ctx, viewer);
+    },
+  );
+};

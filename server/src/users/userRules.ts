@@ -1,4 +1,7 @@
-import { rules, type BodyShape } from '../http/validation';
+import { type Static, Type } from '@sinclair/typebox';
+
+import { Body, RuledText } from '../http/schemas';
+import { rules, type Rule } from '../http/validation';
 
 // The account screens' rules, plus the limits a stored record needs.
 export const USERNAME = [
@@ -23,33 +26,38 @@ export const PASSWORD = [
   rules.maxLength('password', 128),
 ];
 
-const name = (property: string) => ({
-  rules: [rules.isString(property), rules.maxLength(property, 50)],
-  optional: true,
+const nullable = (fieldRules: Rule[]) =>
+  Type.Optional(Type.Union([RuledText(fieldRules), Type.Null()]));
+
+const name = (property: string) =>
+  nullable([rules.isString(property), rules.maxLength(property, 50)]);
+
+export const ProfileFields = Body(
+  {
+    firstname: name('firstname'),
+    middlename: name('middlename'),
+    lastname: name('lastname'),
+    gender: nullable([rules.isIn('gender', ['male', 'female', 'unspecified'])]),
+    dateofbirth: nullable([rules.isString('dateofbirth'), rules.isDate('dateofbirth')]),
+  },
+  { 'x-rules': [rules.isObject('profile')] },
+);
+
+// The app sends every field it holds with each save, unchanged ones too, and
+// null for those it does not hold: null changes nothing in the account's
+// name and number.
+export const ProfileChangesBody = Body({
+  username: nullable(USERNAME),
+  mobilenumber: nullable(MOBILENUMBER),
+  /** The current password: needed to change the mobile number. */
+  password: nullable([rules.isString('password')]),
+  email: nullable([
+    rules.isString('email'),
+    rules.maxLength('email', 254),
+    rules.matches(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'email must be an email'),
+  ]),
+  status: nullable([rules.isString('status'), rules.maxLength('status', 280)]),
+  profile: Type.Optional(Type.Union([ProfileFields, Type.Null()])),
 });
 
-export const PROFILE_CHANGES: BodyShape = {
-  username: { rules: USERNAME, optional: true },
-  mobilenumber: { rules: MOBILENUMBER, optional: true },
-  email: {
-    rules: [
-      rules.isString('email'),
-      rules.maxLength('email', 254),
-      rules.matches(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'email must be an email'),
-    ],
-    optional: true,
-  },
-  status: { rules: [rules.isString('status'), rules.maxLength('status', 280)], optional: true },
-  profile: { rules: [rules.isObject('profile')], optional: true },
-};
-
-export const PROFILE_FIELDS: BodyShape = {
-  firstname: name('firstname'),
-  middlename: name('middlename'),
-  lastname: name('lastname'),
-  gender: { rules: [rules.isIn('gender', ['male', 'female', 'unspecified'])], optional: true },
-  dateofbirth: {
-    rules: [rules.matches(/^\d{4}-\d{2}-\d{2}(T[\d:.]+Z?)?$/, 'dateofbirth must be a date')],
-    optional: true,
-  },
-};
+export type ProfileChanges = Static<typeof ProfileChangesBody>;

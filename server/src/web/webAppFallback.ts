@@ -11,6 +11,7 @@ const API_PREFIXES = [
   '/media',
   '/v3',
   '/publish',
+  '/realtime',
   '/time',
   '/dev',
 ];

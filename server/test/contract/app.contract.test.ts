@@ -6,13 +6,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { createTestStore } from '@/models/testing/storeTestKit';
 import { Api } from '@/services/api/api';
 import { PubNubClient } from '@/services/realtime/pubnubClient';
+import { getSnapshot } from 'mobx-state-tree';
+import PubNub from 'pubnub';
 import sharp from 'sharp';
 
 const { startBackEndProcess } = require('../../../scripts/lib/backEndProcess.js');
 
 const keys = { publishKey: `pub-c-${randomUUID()}`, subscribeKey: `sub-c-${randomUUID()}` };
+const secretKey = `sec-c-${randomUUID()}`;
 let dataDir: string;
 let backEnd: { url: string; stop: () => Promise<void> };
 
@@ -26,6 +30,7 @@ beforeAll(async () => {
       DEV_EXPOSE_RESET_CODES: '1',
       REALTIME_PUBLISH_KEY: keys.publishKey,
       REALTIME_SUBSCRIBE_KEY: keys.subscribeKey,
+      REALTIME_SECRET_KEY: secretKey,
     },
   });
 });
@@ -87,6 +92,19 @@ describe('accounts', () => {
       reason: { statusCode: 409, message: 'This username is already taken' },
     });
     expect(await api.getUser('nobody')).toEqual({ kind: 'not-found' });
+  });
+
+  it('signs out: the token it held opens nothing, another token of the person still does', async () => {
+    const { api, user, credentials } = await signedIn('amy');
+    const other = new Api({ url: backEnd.url, timeout: 10000 });
+    other.setup();
+    const second = await other.login(credentials);
+    other.setToken(second.kind === 'ok' ? second.data?.accessToken : undefined);
+
+    expect(await api.logout()).toEqual({ kind: 'ok', data: null });
+    expect(await api.getUser(user.id)).toMatchObject({ kind: 'unauthorized' });
+    expect(await api.logout()).toMatchObject({ kind: 'unauthorized' });
+    expect(await other.getUser(user.id)).toMatchObject({ kind: 'ok' });
   });
 
   it('recovers a password with the code, sent as a number', async () => {
@@ -224,7 +242,14 @@ describe('people', () => {
 });
 
 describe('notifications through the realtime client', () => {
-  it("reads a like of one's post from one's own channel", async () => {
+  async function grantOf(api: Api): Promise<string> {
+    const grant = await api.getRealtimeGrant();
+    if (grant.kind !== 'ok' || !grant.data) throw new Error(`no grant: ${JSON.stringify(grant)}`);
+    expect(new Date(grant.data.expiresAt).getTime()).toBeGreaterThan(Date.now());
+    return grant.data.token;
+  }
+
+  it("reads a like of one's post from one's own channel, with the grant of that channel", async () => {
     const author = await signedIn('kim');
     const fan = await signedIn('lou');
     const created = await author.api.createPost('text', { content: 'like this' });
@@ -234,6 +259,7 @@ describe('notifications through the realtime client', () => {
     const client = new PubNubClient(backEnd.url);
     client.setup({ ...keys, uuid: author.user.id });
     try {
+      client.setToken(await grantOf(author.api));
       const { channels } = await client.fetchMessages();
       const [entry] = channels[author.user.id];
       expect(entry.message).toMatchObject({
@@ -249,11 +275,125 @@ describe('notifications through the realtime client', () => {
     }
   });
 
-  it('rejects when the keys do not match the service', async () => {
+  it("lists in the notification store what others did, and nothing of one's own or of undoing", async () => {
+    const author = await signedIn('ned');
+    const fan = await signedIn('mia');
+    await fan.api.updateUser('me', { profile: { firstname: 'Mia', lastname: 'Sol' } });
+    await fan.api.upadateProfilePic(await jpegForm());
+    const created = await author.api.createPost('text', { content: 'notice me' });
+    const postId = (created.kind === 'ok' && created.data?.id) as string;
+
+    await fan.api.likePost(postId);
+    const comment = await fan.api.commentPost(postId, 'noticed');
+    const commentId = (comment.kind === 'ok' && comment.data?.id) as string;
+    await fan.api.followUser(author.user.id);
+    // What the author does to their own post, and what undoes the others.
+    await author.api.likePost(postId);
+    await author.api.commentPost(postId, 'thanks');
+    await fan.api.dislikePost(postId);
+    await fan.api.unfollowUser(author.user.id);
+    await author.api.deletePost(postId);
+
     const client = new PubNubClient(backEnd.url);
-    client.setup({ publishKey: keys.publishKey, subscribeKey: 'sub-c-other', uuid: 'someone' });
+    client.setup({ ...keys, uuid: author.user.id });
+    client.setToken(await grantOf(author.api));
     try {
-      await expect(client.fetchMessages()).rejects.toBeDefined();
+      const { rootStore } = createTestStore({}, undefined, client);
+      await rootStore.notificationRepository.refreshMessages();
+      const actor = {
+        id: fan.user.id,
+        username: 'mia',
+        fullname: 'Mia Sol',
+        profilePicture: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\//),
+      };
+      expect(getSnapshot(rootStore.notificationRepository.items)).toEqual([
+        expect.objectContaining({
+          type: 'Like',
+          summary: 'Mia Sol liked your post',
+          actor,
+          object: postId,
+          target: postId,
+        }),
+        expect.objectContaining({
+          type: 'Comment',
+          summary: 'commented on your post',
+          actor,
+          object: commentId,
+          target: postId,
+        }),
+        expect.objectContaining({
+          type: 'Follow',
+          summary: 'started following you',
+          actor,
+          object: fan.user.id,
+          target: author.user.id,
+        }),
+      ]);
+      const [{ timetoken, actor: shown }] = rootStore.notificationRepository.items;
+      expect(Math.abs(timetoken - Date.now())).toBeLessThan(60_000);
+      const picture = await fetch(shown!.profilePicture!);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    } finally {
+      client.dispose();
+    }
+
+    const fanClient = new PubNubClient(backEnd.url);
+    fanClient.setup({ ...keys, uuid: fan.user.id });
+    fanClient.setToken(await grantOf(fan.api));
+    try {
+      expect(await fanClient.fetchMessages()).toEqual({ channels: {} });
+    } finally {
+      fanClient.dispose();
+    }
+  });
+
+  it("rejects without a grant, with another person's grant and with wrong keys", async () => {
+    const reader = await signedIn('max');
+    const other = await signedIn('ned');
+    const attempts: [string, string, string | undefined][] = [
+      ['no grant', keys.subscribeKey, undefined],
+      ["another person's grant", keys.subscribeKey, await grantOf(other.api)],
+      ['another subscribe key', 'sub-c-other', await grantOf(reader.api)],
+    ];
+    for (const [, subscribeKey, token] of attempts) {
+      const client = new PubNubClient(backEnd.url);
+      client.setup({ ...keys, subscribeKey, uuid: reader.user.id });
+      try {
+        if (token) client.setToken(token);
+        await expect(client.fetchMessages()).rejects.toBeDefined();
+      } finally {
+        client.dispose();
+      }
+    }
+  });
+
+  it("takes a publish signed by the service's SDK with the secret key, and no other", async () => {
+    const reader = await signedIn('ola');
+    const origin = { origin: new URL(backEnd.url).host, ssl: false };
+    const publishers = [
+      new PubNub({ ...keys, secretKey, userId: 'relay', ...origin }),
+      new PubNub({ ...keys, userId: 'forger', ...origin }),
+    ];
+    try {
+      const [signed, forged] = publishers;
+      const message = { type: 'Follow', summary: 'started following you' };
+      await expect(signed.publish({ channel: reader.user.id, message })).resolves.toMatchObject({
+        timetoken: expect.any(String),
+      });
+      await expect(
+        forged.publish({ channel: reader.user.id, message: { ...message, summary: 'forged' } }),
+      ).rejects.toBeDefined();
+    } finally {
+      publishers.forEach((publisher) => publisher.destroy());
+    }
+    const client = new PubNubClient(backEnd.url);
+    client.setup({ ...keys, uuid: reader.user.id });
+    try {
+      client.setToken(await grantOf(reader.api));
+      const { channels } = await client.fetchMessages();
+      expect(channels[reader.user.id].map((entry) => entry.message)).toEqual([
+        { type: 'Follow', summary: 'started following you' },
+      ]);
     } finally {
       client.dispose();
     }

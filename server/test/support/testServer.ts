@@ -32,7 +32,9 @@ export interface TestServer {
 
 // With TEST_DATABASE_URL every test server gets a database of its own there;
 // otherwise an SQLite file in its own data folder.
-async function postgresDatabase(): Promise<{ url: string; drop(): Promise<void> } | undefined> {
+export async function postgresDatabase(): Promise<
+  { url: string; drop(): Promise<void> } | undefined
+> {
   const base = process.env.TEST_DATABASE_URL;
   if (!base) return undefined;
   const name = `test_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;
@@ -59,6 +61,9 @@ export async function startTestServer(
   const postgres = await postgresDatabase();
   const settings: Settings = {
     ...readSettings({ DATA_DIR: dataDir, PORT: '0', SEED: '0', LOG_LEVEL: 'silent' }),
+    // Every test client comes from 127.0.0.1; the limit tests set their own.
+    authRequestsPerMinute: 100_000,
+    uploadsPerMinute: 100_000,
     databaseUrl: postgres?.url,
     ...overrides,
   };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { RootStoreProvider } from '@/models/storeContext';
 import { aUser, createFakeApi, createTestStore, ok } from '@/models/testing/storeTestKit';
+import type { FakeDialog } from '@/platform/dialog.fake';
 
 import { AdsProvider } from '../ads/AdsProvider';
 import { createRootNavigation } from '../navigationUtilities';
@@ -22,7 +23,7 @@ jest.mock('@/config', () => ({
 
 function launch({ signedIn = true, isFirstLogin = false } = {}) {
   const user = aUser();
-  const pubnub = { setup: jest.fn(), dispose: jest.fn(), client: {} };
+  const pubnub = { setup: jest.fn(), setToken: jest.fn(), dispose: jest.fn(), client: {} };
   const ironSource = {
     name: 'IronSource',
     configure: jest.fn(async () => true),
@@ -98,6 +99,30 @@ describe('the signed-in app', () => {
     await screen.findByText('lumivane');
     await act(() => rootStore.authStore.logout());
     expect(await screen.findByText('Register')).toBeTruthy();
+    expect(pubnub.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out from the own profile once the person confirms it', async () => {
+    const { rootStore, pubnub } = launch();
+    const dialog = jest.requireMock('@/platform/dialog') as FakeDialog;
+    fireEvent.press(await screen.findByLabelText('My profile'));
+    const signOut = await screen.findByLabelText('Sign out');
+
+    dialog.answer = false;
+    await act(async () => fireEvent.press(signOut));
+    expect(rootStore.authStore.user).toBeDefined();
+
+    dialog.answer = true;
+    await act(async () => fireEvent.press(signOut));
+    expect(await screen.findByText('Register')).toBeTruthy();
+    expect(dialog.asked.slice(-2)).toEqual(
+      Array(2).fill({
+        title: 'Sign out of lumivane?',
+        confirmText: 'Sign out',
+        cancelText: 'Cancel',
+      }),
+    );
+    expect(rootStore.userRepository.items).toHaveLength(0);
     expect(pubnub.dispose).toHaveBeenCalledTimes(1);
   });
 });

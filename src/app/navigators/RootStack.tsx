@@ -11,7 +11,9 @@ import {
   type CreatePostActionSheetHandle,
 } from '@/screens/create/CreatePostActionSheet';
 import { FeedStack } from '@/screens/feed/FeedStack';
+import { ChatStack } from '@/screens/notifications/ChatStack';
 import { ProfileStack } from '@/screens/people/ProfileStack';
+import { SettingsStack } from '@/screens/settings/SettingsStack';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
 import { colors } from '@/theme';
 
@@ -28,8 +30,6 @@ const CreateStack = pendingStack({
   CreateImagePost: 'Image post',
   CreateVideoPost: 'Video post',
 });
-const ChatStack = pendingStack({ Notifications: 'Notifications' });
-const SettingsStack = pendingStack({ SettingsScreen: 'Settings' });
 
 // A tab is named by what it opens; its icon is decoration.
 function tabOptions(name: string, icon: string) {

@@ -7,17 +7,27 @@
  *   back for any reason). Start and end run once per visit, for the person
  *   signed in when the visit began.
  * - It owns the realtime client: set up with the person's id at the start,
- *   disposed at the end. Nothing else sets up or disposes of it.
+ *   disposed at the end. Nothing else sets up or disposes of it. It also
+ *   keeps the client holding the back end's read grant of the person's
+ *   channel, renewed before it expires.
  * - It configures the ad network for the person at the start.
  * - It owns the background refresh of the feeds while it lasts.
- * - It exposes `realtimeReady`: true from the moment the realtime client
- *   exists until the end; screens read the client only while it is true.
+ * - It exposes `realtimeReady`: true once the realtime client exists and
+ *   the first grant request has settled, until the end; screens read the
+ *   client only while it is true.
+ * - Signing out (`authStore.logout`) ends it like any other end: the store
+ *   drops the token, the person and every collection in one change, the
+ *   account screens replace the tabbed app, and the end disposes of the
+ *   realtime client and stops the background refresh, so nothing is read or
+ *   refreshed for the person who left. Feed pages still on their way then
+ *   are dropped by the store.
  */
 import { useCallback, useEffect, useState } from 'react';
 
 import { config } from '@/config';
 import { useStores } from '@/models/storeContext';
 
+import { keepRealtimeGrant } from './realtimeGrant';
 import { useBackgroundRefresh } from './useBackgroundRefresh';
 import { useAds } from '../ads/AdsProvider';
 import type { IronSourceSettings } from '../ads/IronSourceProvider';
@@ -43,8 +53,12 @@ export function useSession(): Session {
         subscribeKey: config.PUBNUB_SUBSCRIBE_KEY,
         uuid: userId,
       });
+    let stopGrant: (() => void) | undefined;
     void setUpRealtime().then(() => {
-      if (active) setRealtimeReady(true);
+      if (!active) return;
+      stopGrant = keepRealtimeGrant(environment.api, environment.pubnub, () =>
+        setRealtimeReady(true),
+      );
     });
     const settings: IronSourceSettings = {
       appId: config.IRONSOURCE_APP_ID,
@@ -54,6 +68,7 @@ export function useSession(): Session {
     void ads.providers?.get('IronSource')?.configure(settings);
     return () => {
       active = false;
+      stopGrant?.();
       environment.pubnub.dispose();
       setRealtimeReady(false);
     };

@@ -3,7 +3,16 @@ import { getSnapshot, onSnapshot } from 'mobx-state-tree';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 
-import { aUser, createFakeApi, createTestStore, ok, refused } from '../testing/storeTestKit';
+import type { RootStoreSnapshot } from '../RootStore';
+import {
+  aPost,
+  aUser,
+  createFakeApi,
+  createTestStore,
+  deferred,
+  ok,
+  refused,
+} from '../testing/storeTestKit';
 
 const credentials = { mobilenumber: '0123456789', password: 'secret1' };
 const unauthorized = { kind: 'unauthorized', reason: 'Invalid mobile number or password' };
@@ -104,23 +113,72 @@ describe('auth store', () => {
     await expect(rootStore.authStore[name](details)).resolves.toBe(refused);
   });
 
-  it('signs out: storage emptied, then a snapshot without user or token', async () => {
-    const user = aUser();
-    const { rootStore } = createTestStore({
-      authStore: { user: user.id, token: 't' },
-      userRepository: { items: [user] },
+  describe('signing out', () => {
+    function signedInStore(logoutAnswer: object | (() => object)) {
+      const user = aUser();
+      const author = aUser();
+      const post = { ...aPost(author), user: author.id };
+      return createTestStore(
+        {
+          authStore: { user: user.id, token: 't', isFirstLogin: true },
+          userRepository: { items: [user, author], page: 2 },
+          postRepository: { items: [post], page: 3 },
+          videoRepository: { items: [{ ...post, id: 'v1', type: 'video' }] },
+          commentRepository: {
+            items: [{ id: 'c1', postId: post.id, content: 'hi', user: author.id }],
+          },
+          notificationRepository: {
+            items: [{ timetoken: 1, type: 'Like', summary: 'Ann liked your post' }],
+          },
+        },
+        createFakeApi({ logout: logoutAnswer }),
+      );
+    }
+
+    it.each([
+      ['revokes the token', ok({ data: null })],
+      ['cannot be reached', { kind: 'cannot-connect', temporary: true }],
+      ['has no such route', { kind: 'not-found' }],
+    ])('leaves nothing of the person when the back end %s', async (_case, answer) => {
+      const { rootStore, api } = signedInStore(answer);
+      await keyValueStore.set('root', '{}');
+      await keyValueStore.set('NAVIGATION_STATE', '{}');
+      const saved: RootStoreSnapshot[] = [];
+      onSnapshot(rootStore, (snapshot) => saved.push(snapshot));
+
+      await rootStore.authStore.logout();
+
+      expect(api.calls.map((call) => call.name)).toEqual(['logout']);
+      expect(api.setToken).toHaveBeenLastCalledWith(undefined);
+      await expect(keyValueStore.getString('NAVIGATION_STATE')).resolves.toBeUndefined();
+      // One change: no snapshot in between holds part of the person.
+      expect(saved).toEqual([getSnapshot(createTestStore().rootStore)]);
     });
-    await keyValueStore.set('root', '{}');
-    await keyValueStore.set('NAVIGATION_STATE', '{}');
-    const saved: unknown[] = [];
-    onSnapshot(rootStore, (snapshot) => saved.push(snapshot.authStore));
 
-    await rootStore.authStore.logout();
+    it('sends the revocation before the token leaves the client', async () => {
+      const order: string[] = [];
+      const { rootStore, api } = signedInStore(() => {
+        order.push('revocation sent');
+        return ok({ data: null });
+      });
+      api.setToken.mockImplementation(() => order.push('token removed'));
+      await rootStore.authStore.logout();
+      expect(order).toEqual(['revocation sent', 'token removed']);
+    });
 
-    await expect(keyValueStore.getString('root')).resolves.toBeUndefined();
-    await expect(keyValueStore.getString('NAVIGATION_STATE')).resolves.toBeUndefined();
-    expect(saved).toEqual([expect.objectContaining({ user: undefined, token: undefined })]);
-    expect(rootStore.userRepository.items).toHaveLength(1);
+    it('keeps no feed page that arrives after the sign-out', async () => {
+      const page = deferred<object>();
+      const author = aUser();
+      const { rootStore } = createTestStore(
+        { authStore: { user: author.id, token: 't' }, userRepository: { items: [author] } },
+        createFakeApi({ getPosts: () => page.promise, getVideos: ok({ data: [], page: 1 }) }),
+      );
+      const refreshing = rootStore.refreshAllFeeds();
+      await rootStore.authStore.logout();
+      page.resolve(ok({ data: [aPost(author)], page: 1 }));
+      await refreshing;
+      expect(getSnapshot(rootStore)).toEqual(getSnapshot(createTestStore().rootStore));
+    });
   });
 
   it('bootstraps without anyone seeing it busy', async () => {

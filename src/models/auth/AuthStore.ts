@@ -39,9 +39,14 @@ export const AuthStoreModel = types
       self.token = body.accessToken;
       self.environment.api.setToken(self.token);
     },
+    // One change of the tree, so nothing of the previous person is ever
+    // drawn for nobody or saved for the next one.
     signOut() {
       self.user = undefined;
       self.token = undefined;
+      self.isFirstLogin = false;
+      self.environment.api.setToken(undefined);
+      self.rootStore.clearRepositories();
     },
     setFirstLogin(value: boolean) {
       self.isFirstLogin = value;
@@ -78,9 +83,13 @@ export const AuthStoreModel = types
       reset(details: PasswordReset) {
         return self.environment.api.reset(details);
       },
+      // The revocation goes out with the token still in the client; the
+      // person is signed out here whatever its answer, even none at all.
       logout: flow(function* () {
+        const revoked: Promise<unknown> = self.environment.api.logout();
         yield self.environment.storage.clear();
         self.signOut();
+        yield revoked;
       }),
     };
   });

@@ -26,5 +26,11 @@ export function toMilliseconds(timetoken: string | number): number {
   return typeof timetoken === 'number' ? timetoken : Number(timetoken.slice(0, 13));
 }
 
+// The name a row shows for who did it: the full name, or the user name
+// when the full name is empty or absent.
+export function actorName(actor: Actor | undefined): string {
+  return actor?.fullname || actor?.username || '';
+}
+
 export interface Notification extends Instance<typeof NotificationModel> {}
 export interface NotificationSnapshot extends SnapshotIn<typeof NotificationModel> {}

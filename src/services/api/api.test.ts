@@ -64,6 +64,13 @@ const operations: Operation[] = [
     result: asData,
   },
   {
+    name: 'logout',
+    call: (api) => api.logout(),
+    method: 'POST',
+    path: '/auth/logout',
+    result: asData,
+  },
+  {
     name: 'register',
     call: (api) => api.register(formValues),
     method: 'POST',

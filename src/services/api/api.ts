@@ -1,3 +1,4 @@
+import type { LoginAnswer, RealtimeGrantAnswer } from '@lumivane/server/src/answers';
 import {
   create,
   type ApiResponse,
@@ -40,10 +41,10 @@ export interface TextPostBody {
   content: string;
 }
 
-export interface LoginBody {
-  user: ApiRecord;
-  accessToken: string;
-}
+// The back end's own answer types: a changed field breaks the type check here.
+export type LoginBody = LoginAnswer;
+/** Leave to read the signed-in person's notification channel, until `expiresAt`. */
+export type RealtimeGrant = RealtimeGrantAnswer;
 
 type ListResult = ApiBodyResult<ListBody<ApiRecord>>;
 
@@ -144,8 +145,17 @@ export class Api {
     return this.post('/auth/login', { mobilenumber, password });
   }
 
+  /** Revokes the token the client holds. */
+  logout(): Promise<ApiDataResult<unknown>> {
+    return this.post('/auth/logout');
+  }
+
   register({ username, password, mobilenumber }: Registration): Promise<ApiDataResult<unknown>> {
     return this.post('/auth/register', { username, password, mobilenumber });
+  }
+
+  getRealtimeGrant(): Promise<ApiDataResult<RealtimeGrant>> {
+    return this.post('/realtime/grant');
   }
 
   forgot({ mobilenumber }: PasswordResetRequest): Promise<ApiDataResult<unknown>> {

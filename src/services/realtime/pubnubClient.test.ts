@@ -90,6 +90,18 @@ describe('fetchMessages after setup', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it('sends the grant it was handed, and drops it at a new setup', async () => {
+    client.setToken('grant-of-user-7');
+    await client.fetchMessages();
+    client.setup(settings);
+    await client.fetchMessages();
+
+    expect(requests.map((request) => request.searchParams.get('auth'))).toEqual([
+      'grant-of-user-7',
+      null,
+    ]);
+  });
+
   it('uses the identity of the latest setup', async () => {
     client.setup({ ...settings, uuid: 'user-9' });
 
@@ -126,6 +138,7 @@ describe('lifecycle', () => {
     prepare();
 
     expect(client.client).toBeUndefined();
+    expect(() => client.setToken('grant')).toThrow('not set up');
     await expect(client.fetchMessages()).rejects.toThrow('not set up');
     expect(requests).toHaveLength(0);
   });

@@ -44,6 +44,15 @@ export class PubNubClient {
     this.pubnub = new PubNub({ publishKey, subscribeKey, userId: uuid, ...this.originOptions });
   }
 
+  /**
+   * Hands over the read grant of the user's channel (from the back end's
+   * grant operation); every later request carries it. A new setup drops it.
+   */
+  setToken(token: string): void {
+    if (!this.pubnub) throw new Error('Realtime client is not set up');
+    this.pubnub.setToken(token);
+  }
+
   async fetchMessages(): Promise<PubNub.History.FetchMessagesResponse> {
     if (!this.pubnub) throw new Error('Realtime client is not set up');
     return this.pubnub.fetchMessages({ channels: [this.pubnub.userId], count: HISTORY_COUNT });

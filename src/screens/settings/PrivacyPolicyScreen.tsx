@@ -1,0 +1,85 @@
+import { ActivityIndicator, ScrollView } from 'react-native';
+
+import { Block, Text } from '@/components';
+import { colors, spacing, typography } from '@/theme';
+
+import { usePrivacyPolicy } from './usePrivacyPolicy';
+import type { PolicySection } from '../../../content/privacyPolicy';
+
+const inset = 2 * typography.text;
+const titleTop = 6 * typography.text;
+const introTop = typography.text;
+
+function Paragraph({ text, centred = false }: { text: string; centred?: boolean }) {
+  return (
+    <Text
+      preset="caption"
+      size={typography.caption}
+      alignment={centred ? 'center' : 'left'}
+      my={spacing.tiny}
+      text={text}
+    />
+  );
+}
+
+function Section({ heading, lines }: PolicySection) {
+  return (
+    <>
+      <Text
+        accessibilityRole="header"
+        bold
+        size={typography.title}
+        my={spacing.tiny}
+        text={heading}
+      />
+      {lines.map((line) => (
+        <Paragraph key={line} text={line} />
+      ))}
+    </>
+  );
+}
+
+// The policy as it ships with the app, in full, on a plain scroll view.
+export function PrivacyPolicyScreen() {
+  const state = usePrivacyPolicy();
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={{ paddingHorizontal: inset, paddingBottom: inset }}
+    >
+      {state.kind === 'loading' && (
+        <ActivityIndicator color={colors.primary} style={{ marginTop: titleTop }} />
+      )}
+      {state.kind === 'failed' && (
+        <Text
+          preset="caption"
+          alignment="center"
+          mt={titleTop}
+          text="The privacy policy could not be loaded."
+        />
+      )}
+      {state.kind === 'loaded' && (
+        <>
+          <Text
+            accessibilityRole="header"
+            bold
+            alignment="center"
+            mt={titleTop}
+            style={{ fontSize: 2 * typography.caption, lineHeight: spacing.huge }}
+            text={state.policy.title}
+          />
+          <Block mt={introTop}>
+            {state.policy.introduction.map((line) => (
+              <Paragraph key={line} text={line} centred />
+            ))}
+          </Block>
+          <Block mt={introTop}>
+            {state.policy.sections.map((section) => (
+              <Section key={section.heading} {...section} />
+            ))}
+          </Block>
+        </>
+      )}
+    </ScrollView>
+  );
+}
