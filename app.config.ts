@@ -41,6 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     'expo-splash-screen',
+    'expo-video',
     [
       'expo-image-picker',
       {

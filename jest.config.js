@@ -14,7 +14,7 @@ const transformed = [
   'nitro-core',
 ];
 
-module.exports = {
+const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
@@ -27,3 +27,20 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [`node_modules/(?!((jest-)?(${transformed.join('|')}))(/|$))`],
 };
+
+// The stores and the REST client once more as a release build runs them:
+// mobx-state-tree checks types only in development, so what guards the tree
+// must hold without it. No rendering here: React's test `act` needs a
+// development build.
+const production = {
+  ...app,
+  displayName: 'production',
+  setupFiles: [...app.setupFiles, '<rootDir>/jest.production.setup.ts'],
+  testMatch: [
+    '<rootDir>/src/models/**/*.test.ts',
+    '<rootDir>/src/services/**/*.test.ts',
+    '<rootDir>/src/app/setupRootStore.test.ts',
+  ],
+};
+
+module.exports = { projects: [{ ...app, displayName: 'app' }, production] };

@@ -68,3 +68,11 @@ jest.mock('@/platform/dialog', () => require('@/platform/dialog.fake').createFak
 jest.mock('@/platform/analytics', () => ({
   analytics: require('@/platform/analytics.fake').createFakeAnalytics(),
 }));
+
+// expo-video's player needs its native module ("reading 'prototype'" at
+// VideoPlayer); tests read what each card's player was told to do.
+jest.mock('expo-video', () => require('@/components/testing/fakeExpoVideo'));
+
+// Acting on a record after it left the tree is a fault of whatever held it:
+// the test fails instead of printing a warning.
+require('mobx-state-tree').setLivelinessChecking('error');

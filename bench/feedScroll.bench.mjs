@@ -2,26 +2,23 @@
 // first card, then scroll from top to bottom and collect frame times; the
 // same scroll on a bare Expo web page (bench/bareWebApp) in the same run is
 // the baseline. Loopback only. Run: npm run bench:feed
-import { execFileSync, spawnSync } from 'node:child_process';
-import { readFileSync, mkdtempSync, rmSync, existsSync, createReadStream } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, existsSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { buildWebAppFor, loadBackEnd } from '../scripts/lib/backEndBuild.mjs';
+import {
+  call,
+  DEMO_MOBILENUMBER,
+  launchChromium,
+  signInDemo,
+  startSeededApp,
+} from './support/browserBench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { startBackEndProcess } = createRequire(import.meta.url)('../scripts/lib/backEndProcess.js');
 const HELD_POSTS = 50;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 function serve(directory) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
@@ -38,18 +35,6 @@ function serve(directory) {
       resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }),
     ),
   );
-}
-
-async function call(url, path, body, token) {
-  const response = await fetch(url + path, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: JSON.stringify(body),
-  });
-  return response.json();
 }
 
 // Frame times while the page scrolls by wheel steps from top to bottom.
@@ -84,9 +69,6 @@ async function firstCardAfterReload(page, selector) {
   return page.evaluate(() => performance.now());
 }
 
-const backEnd = await loadBackEnd(root);
-const dist = await buildWebAppFor(root, backEnd, backEnd.readSettings(process.env));
-const builtFor = JSON.parse(readFileSync(join(dist, '.back-end.json'), 'utf8'));
 const bareDist = mkdtempSync(join(tmpdir(), 'lumivane-bare-'));
 const bareBuild = spawnSync(
   'npx',
@@ -99,32 +81,13 @@ const bareBuild = spawnSync(
 );
 if (bareBuild.status !== 0) throw new Error('The bare web page did not build');
 
-const dataDir = mkdtempSync(join(tmpdir(), 'lumivane-bench-'));
 const password = 'bench-password-1';
-const server = await startBackEndProcess({
-  env: {
-    DATA_DIR: dataDir,
-    SEED: '1',
-    DEMO_PASSWORD: password,
-    WEB_APP_DIR: dist,
-    REALTIME_PUBLISH_KEY: builtFor.publishKey,
-    REALTIME_SUBSCRIBE_KEY: builtFor.subscribeKey,
-    LOG_LEVEL: 'warn',
-  },
-});
+const server = await startSeededApp(root, password);
 const bare = await serve(bareDist);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-  ],
-});
+const browser = await launchChromium();
 
 try {
-  const demo = { mobilenumber: '9000000001', password };
+  const demo = { mobilenumber: DEMO_MOBILENUMBER, password };
   const { accessToken } = await call(server.url, '/auth/login', demo);
   const list = await (
     await fetch(`${server.url}/posts?limit=100`, {
@@ -137,28 +100,7 @@ try {
   }
 
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  if (builtFor.realtimeOrigin !== server.url) {
-    await page.route(`${builtFor.realtimeOrigin}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(builtFor.realtimeOrigin, server.url) }),
-    );
-  }
-  await page.goto(server.url);
-  await page.getByText('Sign In', { exact: true }).click();
-  await page
-    .getByPlaceholder('Mobile Number', { exact: true })
-    .filter({ visible: true })
-    .last()
-    .fill(demo.mobilenumber);
-  await page
-    .getByPlaceholder('Password ', { exact: true })
-    .filter({ visible: true })
-    .last()
-    .fill(password);
-  await page
-    .getByRole('button', { name: 'Sign in', exact: true })
-    .filter({ visible: true })
-    .last()
-    .click();
+  await signInDemo(page, server, password);
   const card = '[role="link"]';
   await page.locator(card).first().waitFor();
   // Scroll once to the end so that every page is held, as in daily use.
@@ -183,6 +125,5 @@ try {
   await browser.close();
   bare.close();
   await server.stop();
-  rmSync(dataDir, { recursive: true, force: true });
   rmSync(bareDist, { recursive: true, force: true });
 }

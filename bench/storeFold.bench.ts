@@ -107,10 +107,10 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function measure(work: () => void): number {
-  for (let i = 0; i < WARMUP; i += 1) work();
+function measure(work: () => void, runs = RUNS, warmup = WARMUP): number {
+  for (let i = 0; i < warmup; i += 1) work();
   const samples: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < runs; i += 1) {
     const start = process.hrtime.bigint();
     work();
     samples.push(Number(process.hrtime.bigint() - start) / 1e6);
@@ -118,8 +118,32 @@ function measure(work: () => void): number {
   return median(samples);
 }
 
+// Each run times `work` on a fresh `prepare()`, made outside the timing.
+async function measureFresh<T>(
+  prepare: () => T,
+  work: (prepared: T) => unknown,
+  runs: number,
+): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs + 2; i += 1) {
+    const prepared = prepare();
+    const start = process.hrtime.bigint();
+    await work(prepared);
+    if (i >= 2) samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return median(samples);
+}
+
+const row = (what: string, storeMs: number, plainMs: number) =>
+  console.log(
+    `  ${what.padEnd(26)} ${storeMs.toFixed(3).padStart(9)} ms   plain ${plainMs
+      .toFixed(3)
+      .padStart(8)} ms   x${(storeMs / plainMs).toFixed(1)}`,
+  );
+
+const environment = { api: { setToken() {} }, pubnub: {} };
+
 function scenario(name: string, start: () => RootStoreSnapshotIn) {
-  const environment = { api: { setToken() {} }, pubnub: {} };
   const store = RootStoreModel.create(start(), environment);
   const held = getSnapshot(store);
   const plain = {
@@ -143,18 +167,81 @@ function scenario(name: string, start: () => RootStoreSnapshotIn) {
   const plainSnapshot = JSON.parse(snapshotText);
   const plainSerialise = measure(() => JSON.stringify(plainSnapshot));
 
-  const row = (what: string, storeMs: number, plainMs: number) =>
-    console.log(
-      `  ${what.padEnd(26)} ${storeMs.toFixed(3).padStart(9)} ms   plain ${plainMs
-        .toFixed(3)
-        .padStart(8)} ms   x${(storeMs / plainMs).toFixed(1)}`,
-    );
   console.log(`${name}`);
   row('page: fold, trim, snapshot', storePage, plainPage);
   row('one snapshot serialisation', storeSerialise, plainSerialise);
   console.log(`  snapshot size              ${Buffer.byteLength(snapshotText)} bytes`);
 }
 
+function comments(count: number) {
+  return Array.from({ length: count }, (_, index) => {
+    const user = author(index % 10);
+    return {
+      id: nextId('c'),
+      createdAt: at(index),
+      content: 'Looks great!',
+      postId: `p${index % 50}`,
+      userId: user.id,
+      user,
+    };
+  });
+}
+
+// One large answer folded into a store holding a little: the work must grow
+// with the size of the answer, not with its square.
+async function merges() {
+  const commentAnswer = (entries: ReturnType<typeof comments>) => ({
+    kind: 'ok' as const,
+    data: entries,
+  });
+  const storeWithAnswer = (answer: unknown) => {
+    const api = { setToken() {}, getCommentsForPost: async () => answer };
+    return RootStoreModel.create(heldStore(), { ...environment, api });
+  };
+  console.log('one large answer into the held store');
+  for (const count of [2_500, 5_000]) {
+    const answer = commentAnswer(comments(count));
+    const storeMs = await measureFresh(
+      () => storeWithAnswer(answer),
+      (store) => store.commentRepository.fetch('p1'),
+      5,
+    );
+    const plainMs = measure(
+      () => {
+        const users = new Map<string, unknown>();
+        const byId = new Map<string, unknown>();
+        for (const { user, userId, ...entry } of answer.data) {
+          users.set(user.id, user);
+          byId.set(entry.id, { ...entry, user: userId });
+        }
+      },
+      20,
+      2,
+    );
+    row(`merge ${count} comments`, storeMs, plainMs);
+  }
+  for (const count of [10_000, 20_000]) {
+    const page = feedPage(count, 'text').reverse();
+    const storeMs = await measureFresh(
+      () => RootStoreModel.create(heldStore(), environment),
+      (store) => store.foldPosts({ kind: 'ok', data: page, page: 1 }),
+      5,
+    );
+    const plainMs = measure(
+      () => {
+        const state = { posts: [] as Entry[], users: new Map<string, unknown>() };
+        for (const entry of page) state.users.set(entry.user.id, entry.user);
+        const byId = new Map(page.map((entry) => [entry.id, asRecord(entry)]));
+        [...byId.values()].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+      },
+      20,
+      2,
+    );
+    row(`merge ${count} posts`, storeMs, plainMs);
+  }
+}
+
 console.log(`median of ${RUNS} runs after ${WARMUP} warm-up runs, Node ${process.version}`);
 scenario('empty store, pages of 20 posts', () => ({}));
 scenario('held: 50 posts, 50 videos, 500 comments', heldStore);
+void merges();

@@ -1,7 +1,7 @@
 import { expectAccessibleScreen } from './support/accessibility';
 import { field, front } from './support/accountPages';
 import { openPhonePage, screenshot } from './support/browser';
-import { cardOf, openFeed, postAs, registerAccount, scrollFeedUntil } from './support/feedPages';
+import { cardOf, openFeed, postAs, registerThroughApi, scrollFeedUntil } from './support/feedPages';
 import { startSession } from './support/session';
 
 const session = startSession();
@@ -18,7 +18,7 @@ async function signedIn() {
 // A post of the test's own, so that its counts start from nothing.
 async function freshPost(what: string) {
   const content = `${what} ${Date.now()}`;
-  await postAs(session.backEnd, content);
+  await postAs(session.backEnd, session.backEnd.demoAccount, content);
   return content;
 }
 
@@ -99,9 +99,9 @@ describe('the post feed', () => {
 
   it('deletes one’s own post through the dialog; other people’s posts have no menu', async () => {
     const own = await freshPost('To be deleted');
-    const other = await registerAccount(session.backEnd, 'ola', '9123456790');
+    const other = await registerThroughApi(session.backEnd, 'ola', '9123456790');
     const theirs = `Not mine ${Date.now()}`;
-    await postAs(session.backEnd, theirs, other);
+    await postAs(session.backEnd, other, theirs);
     const { page } = await signedIn();
     const menuOf = (content: string) =>
       cardOf(page, content).getByRole('button', { name: 'Post actions' });

@@ -77,7 +77,7 @@ describe('signing out', () => {
     const post = await cleo.send('POST', '/posts/text', { content });
     await dan.send('POST', `/posts/${post.id}/likes`);
 
-    const { page } = await signedInAs(cleo);
+    const { page, errors } = await signedInAs(cleo);
     await cardOf(page, content).waitFor();
     await bellTab(page).click();
     await row(page, 'Dan Ruiz liked your post').waitFor();
@@ -116,5 +116,6 @@ describe('signing out', () => {
     await front(page.getByLabel('My profile')).click();
     await front(page.getByText('Dan Ruiz', { exact: true })).waitFor();
     expect(await page.getByText('Cleo Park', { exact: true }).count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -7,4 +7,5 @@ export const videoFiles: VideoFiles = {
   locationOf: (fileName) => `file:///cache/videos/${fileName}`,
   download: () => new Promise(() => undefined),
   exists: async () => false,
+  release: () => undefined,
 };

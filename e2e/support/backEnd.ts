@@ -17,6 +17,8 @@ export interface BackEnd {
   url: string;
   /** Where the web build sends its realtime requests (see routeRealtime). */
   realtimeOrigin: string;
+  /** The server's data folder (its media files are under "media"). */
+  dataDir: string;
   /** The seeded demo account. */
   demoAccount: { mobilenumber: string; password: string };
   /** The latest password reset code sent to a number, as its phone would show it. */
@@ -57,6 +59,7 @@ export async function startBackEnd({ seed = true } = {}): Promise<BackEnd> {
   return {
     url: server.url,
     realtimeOrigin: builtFor.realtimeOrigin,
+    dataDir,
     demoAccount: { mobilenumber: DEMO_MOBILENUMBER, password },
     async resetCode(mobilenumber) {
       const response = await fetch(`${server.url}/dev/reset-codes/${mobilenumber}`);

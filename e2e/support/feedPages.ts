@@ -41,28 +41,24 @@ export interface Account {
   password: string;
 }
 
-/** A new account made through the back end directly. */
-export async function registerAccount(
+/** A new account made through the back end directly, as another phone would. */
+export async function registerThroughApi(
   backEnd: BackEnd,
   username: string,
   mobilenumber: string,
 ): Promise<Account> {
   const account = { mobilenumber, password: 'secret12' };
-  const registered = await fetch(`${backEnd.url}/auth/register`, {
+  const answer = await fetch(`${backEnd.url}/auth/register`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username, ...account }),
   });
-  if (!registered.ok) throw new Error(`Registering ${username} failed: ${registered.status}`);
+  if (!answer.ok) throw new Error(`Registering ${username} failed: ${answer.status}`);
   return account;
 }
 
-/** What a person posted through the back end directly, by default as the demo account. */
-export async function postAs(
-  backEnd: BackEnd,
-  content: string,
-  account: Account = backEnd.demoAccount,
-): Promise<string> {
+/** What a person posted through the back end directly. */
+export async function postAs(backEnd: BackEnd, account: Account, content: string): Promise<string> {
   const login = await fetch(`${backEnd.url}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,8 +8,10 @@ import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
 import { ThemeProvider } from '@/components/ThemeProvider';
+import { toastConfig } from '@/components/toastConfig';
 import type { RootStore } from '@/models/RootStore';
 import { RootStoreProvider } from '@/models/storeContext';
+import { configureInteractionQueue } from '@/platform/interactionQueue';
 import { KitGallery } from '@/screens/dev/kitGallery';
 import { storage } from '@/services/storage/storage';
 import { fontFaces } from '@/theme';
@@ -26,15 +28,24 @@ import {
 import { exitRoutes } from './navigators/exitRoutes';
 import { RootNavigator } from './navigators/RootNavigator';
 import { setupRootStore } from './setupRootStore';
+import { StartupFailureScreen } from './StartupFailureScreen';
 
 enableScreens();
+configureInteractionQueue();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const canExit = (routeName: string) => exitRoutes.includes(routeName);
 
+type Startup =
+  | { stage: 'starting' }
+  | { stage: 'ready'; rootStore: RootStore; realtimeProblem?: string }
+  | { stage: 'failed'; reason: string };
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 export function App() {
   const [navigation] = useState(createRootNavigation);
-  const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined);
+  const [startup, setStartup] = useState<Startup>({ stage: 'starting' });
   const [adProviders] = useState(() => [new IronSourceProvider()]);
   // A face that fails to load falls back to the system font rather than
   // holding the splash screen for ever.
@@ -45,24 +56,56 @@ export function App() {
   useBackButtonHandler(navigation, canExit);
   const { onNavigationStateChange } = navigationStateSaver(storage, NAVIGATION_PERSISTENCE_KEY);
 
-  useEffect(() => {
-    void setupRootStore().then(({ rootStore: store }) => setRootStore(store));
+  const start = useCallback(() => {
+    setupRootStore().then(
+      ({ rootStore, realtimeProblem }) =>
+        setStartup({ stage: 'ready', rootStore, realtimeProblem }),
+      (error: unknown) => setStartup({ stage: 'failed', reason: reasonOf(error) }),
+    );
   }, []);
+  useEffect(start, [start]);
+  const retry = () => {
+    setStartup({ stage: 'starting' });
+    start();
+  };
 
-  const ready = rootStore !== undefined && fontsSettled;
+  const ready = startup.stage !== 'starting' && fontsSettled;
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
   // The splash screen stays up until the store tree exists and the fonts are in.
-  if (!rootStore || !fontsSettled) return null;
+  if (startup.stage === 'starting' || !fontsSettled) return null;
 
+  if (startup.stage === 'failed') {
+    return (
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ThemeProvider>
+          <StartupFailureScreen
+            reason={startup.reason}
+            action={{ title: 'Try again', onPress: retry }}
+          />
+        </ThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+
+  const { rootStore, realtimeProblem } = startup;
   return (
     <GestureHandlerRootView style={styles.root}>
       <RootStoreProvider value={rootStore}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ThemeProvider>
-            {KitGallery ? (
+            {realtimeProblem ? (
+              <StartupFailureScreen
+                reason={realtimeProblem}
+                consequence="Notifications stay off until this setting is corrected; everything else works."
+                action={{
+                  title: 'Continue without notifications',
+                  onPress: () => setStartup({ stage: 'ready', rootStore }),
+                }}
+              />
+            ) : KitGallery ? (
               <KitGallery />
             ) : (
               <AdsProvider providers={adProviders}>
@@ -70,7 +113,7 @@ export function App() {
                   navigation={navigation}
                   onNavigationStateChange={onNavigationStateChange}
                 />
-                <Toast />
+                <Toast config={toastConfig} />
               </AdsProvider>
             )}
           </ThemeProvider>

@@ -4,12 +4,34 @@ import { DEFAULT_API_CONFIG } from '@/services/api/apiConfig';
 import { PubNubClient, type PubNubSettings } from '@/services/realtime/pubnubClient';
 import { storage, type Storage } from '@/services/storage/storage';
 
+// Stands in when the realtime settings are wrong: it never connects, so the
+// app works on without notifications.
+class UnavailableRealtimeClient extends PubNubClient {
+  constructor() {
+    super('');
+  }
+
+  override setup(): void {}
+}
+
 // The services every store reaches; made once per launch.
 export class Environment implements StoreEnvironment {
   api = new Api(DEFAULT_API_CONFIG);
-  pubnub = new PubNubClient();
+  pubnub: PubNubClient;
+  /** Why the realtime client could not be made, when it could not. */
+  readonly realtimeProblem?: string;
 
-  constructor(readonly storage: Storage) {}
+  constructor(
+    readonly storage: Storage,
+    makeRealtimeClient: () => PubNubClient = () => new PubNubClient(),
+  ) {
+    try {
+      this.pubnub = makeRealtimeClient();
+    } catch (error) {
+      this.pubnub = new UnavailableRealtimeClient();
+      this.realtimeProblem = error instanceof Error ? error.message : String(error);
+    }
+  }
 
   async setup(): Promise<void> {
     await this.api.setup();

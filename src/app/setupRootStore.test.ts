@@ -2,14 +2,18 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { createFakeKeyValueStore } from '@/platform/keyValueStore.fake';
+import type { LoginBody } from '@/services/api/api';
 import { createStorage } from '@/services/storage/storage';
 
 import { setupRootStore } from './setupRootStore';
 
+const at = '2026-01-01T00:00:00.000Z';
 const signedIn = {
   authStore: { token: 'tok-123', user: 'u1', isFirstLogin: false, bootstrapping: false },
-  userRepository: { items: [{ id: 'u1', createdAt: '2026-01-01T00:00:00.000Z' }] },
+  userRepository: { items: [{ id: 'u1', createdAt: at }] },
 };
 
 let server: Server;
@@ -28,11 +32,16 @@ beforeAll(async () => {
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-async function launch(stored: Record<string, string>) {
+// Saves wait for a burst of changes to end; a long delay keeps them waiting
+// until a test flushes them.
+async function launch(stored: Record<string, string>, saveDelay = 60_000) {
   const store = createFakeKeyValueStore(stored);
-  const { rootStore, dispose } = await setupRootStore(createStorage(store));
-  return { rootStore, dispose, store };
+  const setup = await setupRootStore(createStorage(store), saveDelay);
+  return { ...setup, store };
 }
+
+const savedTree = (store: ReturnType<typeof createFakeKeyValueStore>) =>
+  JSON.parse(store.values.get('root')!);
 
 describe('setupRootStore', () => {
   it.each([
@@ -40,6 +49,7 @@ describe('setupRootStore', () => {
     ['text that cannot be decoded', { root: '{"authStore": tru' }],
     ['a snapshot that does not fit the tree', { root: '{"authStore":{"token":42}}' }],
     ['a stored null', { root: 'null' }],
+    ['a stored list', { root: '[1,2]' }],
   ])('starts the empty tree from %s', async (_, stored) => {
     const { rootStore, dispose } = await launch(stored);
     expect(rootStore.authStore.user).toBeUndefined();
@@ -52,14 +62,12 @@ describe('setupRootStore', () => {
   });
 
   it('leaves a damaged value until the first change replaces it', async () => {
-    const { rootStore, dispose, store } = await launch({ root: 'garbage' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    const { rootStore, dispose, flush, store } = await launch({ root: 'garbage' });
+    await flush();
     expect(store.values.get('root')).toBe('garbage');
     rootStore.userRepository._insert({ id: 'u9' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(JSON.parse(store.values.get('root')!).userRepository.items).toEqual([
-      expect.objectContaining({ id: 'u9' }),
-    ]);
+    await flush();
+    expect(savedTree(store).userRepository.items).toEqual([expect.objectContaining({ id: 'u9' })]);
     dispose();
   });
 
@@ -72,11 +80,14 @@ describe('setupRootStore', () => {
     dispose();
   });
 
-  it('saves the whole tree after every change, without run-time flags', async () => {
-    const { rootStore, dispose, store } = await launch({});
+  it('saves the whole tree once per burst of changes, without run-time flags', async () => {
+    const { rootStore, dispose, store } = await launch({}, 5);
     rootStore.userRepository._insert({ id: 'u2' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    const saved = JSON.parse(store.values.get('root')!);
+    rootStore.userRepository._insert({ id: 'u3' });
+    rootStore.postRepository._insert({ id: 'p1', type: 'text' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.writes.filter((write) => write.key === 'root')).toHaveLength(1);
+    const saved = savedTree(store);
     expect(Object.keys(saved)).toEqual([
       'authStore',
       'userRepository',
@@ -86,7 +97,157 @@ describe('setupRootStore', () => {
       'conversationRepository',
       'notificationRepository',
     ]);
+    expect(saved.userRepository.items).toHaveLength(2);
     expect(saved).not.toHaveProperty('refreshingFeeds');
+    dispose();
+  });
+
+  it('writes a pending change at once when the app leaves the foreground', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { rootStore, dispose, store } = await launch({});
+    rootStore.userRepository._insert({ id: 'u2' });
+    listeners.forEach((listener) => listener('background'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(savedTree(store).userRepository.items).toEqual([expect.objectContaining({ id: 'u2' })]);
+    dispose();
+    jest.restoreAllMocks();
+  });
+
+  it('saves the tree without the feeds when the storage is full', async () => {
+    const store = createFakeKeyValueStore();
+    const set = store.set;
+    const limit = 2000;
+    store.set = async (key, value) => {
+      if (value.length > limit) throw new Error('QuotaExceededError');
+      return set(key, value);
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { rootStore, flush, dispose } = await setupRootStore(createStorage(store), 60_000);
+    rootStore.userRepository._insert({ id: 'u1' });
+    rootStore.authStore.signIn({ user: { id: 'u1' }, accessToken: 'tok' } as LoginBody);
+    rootStore.postRepository._mergeReplace(
+      Array.from({ length: 20 }, (_, index) => ({
+        id: `p${index}`,
+        type: 'text' as const,
+        content: 'A post long enough to fill the storage. '.repeat(3),
+      })),
+    );
+    await flush();
+    const saved = savedTree(store);
+    expect(saved.authStore).toMatchObject({ token: 'tok', user: 'u1' });
+    expect(saved.postRepository.items).toEqual([]);
+    // Told in development only.
+    expect(jest.mocked(console.warn).mock.calls).toEqual(
+      __DEV__ ? [['Saving "root" failed', expect.any(Error)]] : [],
+    );
+    dispose();
+    jest.restoreAllMocks();
+  });
+});
+
+// One tree that fits, and ways of damaging it.
+const post = { id: 'p1', createdAt: at, type: 'text', content: 'hi', user: 'u2', likesCount: 3 };
+const video = { id: 'v1', createdAt: at, type: 'video', videos: { original: { url: 'http://v' } } };
+const comment = { id: 'c1', createdAt: at, postId: 'p1', post: 'p1', content: 'x', user: 'u2' };
+const whole = {
+  ...signedIn,
+  userRepository: {
+    items: [
+      { id: 'u1', createdAt: at },
+      { id: 'u2', username: 'ann' },
+    ],
+  },
+  postRepository: { items: [post] },
+  videoRepository: { items: [video] },
+  commentRepository: { items: [comment] },
+};
+type Tree = typeof whole;
+type Member = 'users' | 'posts' | 'videos' | 'comments';
+
+describe.each<[string, (tree: Tree) => unknown, { signedIn: boolean; emptied: Member[] }]>([
+  ['an intact tree', (tree) => tree, { signedIn: true, emptied: [] }],
+  [
+    'two users of one id',
+    (tree) => ({ ...tree, userRepository: { items: [{ id: 'u1' }, { id: 'u1' }] } }),
+    { signedIn: false, emptied: ['users'] },
+  ],
+  [
+    'a post of the type "gif"',
+    (tree) => ({ ...tree, postRepository: { items: [{ ...post, type: 'gif' }] } }),
+    { signedIn: true, emptied: ['posts'] },
+  ],
+  [
+    'a likes count saved as text',
+    (tree) => ({ ...tree, postRepository: { items: [{ ...post, likesCount: '3' }] } }),
+    { signedIn: true, emptied: ['posts'] },
+  ],
+  [
+    'a number as a video address',
+    (tree) => ({
+      ...tree,
+      videoRepository: { items: [{ ...video, videos: { original: { url: 7 } } }] },
+    }),
+    { signedIn: true, emptied: ['videos'] },
+  ],
+  [
+    'a post embedding its author, as an older shape did',
+    (tree) => ({ ...tree, postRepository: { items: [{ ...post, user: { id: 'u2' } }] } }),
+    { signedIn: true, emptied: ['posts'] },
+  ],
+  [
+    'a user whose profile is a text',
+    (tree) => ({ ...tree, userRepository: { items: [{ id: 'u1', profile: 'Ann' }] } }),
+    { signedIn: false, emptied: ['users'] },
+  ],
+  [
+    'a comment without its post',
+    (tree) => ({ ...tree, commentRepository: { items: [{ ...comment, postId: undefined }] } }),
+    { signedIn: true, emptied: ['comments'] },
+  ],
+  [
+    'a token without a user',
+    (tree) => ({ ...tree, authStore: { ...tree.authStore, user: undefined } }),
+    { signedIn: false, emptied: [] },
+  ],
+  [
+    'a user without a token',
+    (tree) => ({ ...tree, authStore: { ...tree.authStore, token: undefined } }),
+    { signedIn: false, emptied: [] },
+  ],
+  [
+    'a signed-in user who is not held',
+    (tree) => ({ ...tree, authStore: { ...tree.authStore, user: 'u404' } }),
+    { signedIn: false, emptied: [] },
+  ],
+  [
+    'a member that is not a record',
+    (tree) => ({ ...tree, videoRepository: 'videos' }),
+    { signedIn: true, emptied: ['videos'] },
+  ],
+])('a saved tree with %s', (_, damage, expected) => {
+  it('restores what fits, member by member', async () => {
+    const { rootStore, dispose } = await launch({ root: JSON.stringify(damage(whole)) });
+    const { authStore } = rootStore;
+    const held: Record<Member, number> = {
+      users: rootStore.userRepository.items.length,
+      posts: rootStore.postRepository.items.length,
+      videos: rootStore.videoRepository.items.length,
+      comments: rootStore.commentRepository.items.length,
+    };
+    const intact = { users: 2, posts: 1, videos: 1, comments: 1 };
+    for (const member of expected.emptied) intact[member] = 0;
+    expect(held).toEqual(intact);
+    // The sign-in stays whole or goes whole: never a token for nobody.
+    expect([authStore.token, authStore.user?.id]).toEqual(
+      expected.signedIn ? ['tok-123', 'u1'] : [undefined, undefined],
+    );
+    expect(rootStore.environment.api.token).toBe(expected.signedIn ? 'tok-123' : undefined);
+    if (held.comments && held.users)
+      expect(rootStore.commentRepository.items[0].user?.username).toBe('ann');
     dispose();
   });
 });

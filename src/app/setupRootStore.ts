@@ -1,32 +1,55 @@
-import { onSnapshot } from 'mobx-state-tree';
-
-import { RootStoreModel, type RootStore, type RootStoreSnapshotIn } from '@/models/RootStore';
+import { RootStoreModel, type RootStore, type RootStoreSnapshot } from '@/models/RootStore';
 import { storage as defaultStorage, type Storage } from '@/services/storage/storage';
 
 import { createEnvironment } from './environment';
+import { restorableSnapshot } from './restoreSnapshot';
+import { saveSnapshots } from './snapshotSaver';
 
 export const ROOT_STATE_STORAGE_KEY = 'root';
+// How long a burst of changes may last before the tree is written.
+export const SAVE_DELAY_MS = 250;
 
 export interface SetupRootStoreResult {
   rootStore: RootStore;
+  /** Why the app runs without notifications, when it must. */
+  realtimeProblem?: string;
+  /** Writes a pending change of the tree now. */
+  flush: () => Promise<void>;
   dispose: () => void;
+}
+
+// When the storage is full, the feeds' caches go first: they come back with
+// the next refresh, while the sign-in and the rest do not.
+function withoutCaches(snapshot: RootStoreSnapshot): RootStoreSnapshot {
+  const { postRepository, videoRepository, commentRepository } = snapshot;
+  return {
+    ...snapshot,
+    postRepository: { ...postRepository, items: [] },
+    videoRepository: { ...videoRepository, items: [] },
+    commentRepository: { ...commentRepository, items: [] },
+  };
 }
 
 // The environment comes first, so the stores find a configured client.
 export async function setupRootStore(
   storage: Storage = defaultStorage,
+  saveDelay = SAVE_DELAY_MS,
 ): Promise<SetupRootStoreResult> {
   const environment = await createEnvironment(storage);
   let rootStore: RootStore;
   try {
-    const snapshot = (await storage.load<RootStoreSnapshotIn>(ROOT_STATE_STORAGE_KEY)) ?? {};
-    rootStore = RootStoreModel.create(snapshot, environment);
+    const saved = await storage.load(ROOT_STATE_STORAGE_KEY);
+    rootStore = RootStoreModel.create(restorableSnapshot(saved), environment);
   } catch {
-    // An unreadable or ill-fitting snapshot starts the app signed out.
+    // Unreadable text starts the app signed out.
     rootStore = RootStoreModel.create({}, environment);
   }
-  const dispose = onSnapshot(rootStore, (snapshot) => {
-    void storage.save(ROOT_STATE_STORAGE_KEY, snapshot);
-  });
-  return { rootStore, dispose };
+  const saver = saveSnapshots(
+    rootStore,
+    (snapshot) =>
+      storage.save(ROOT_STATE_STORAGE_KEY, snapshot as RootStoreSnapshot, withoutCaches),
+    saveDelay,
+  );
+  const { realtimeProblem } = environment;
+  return { rootStore, realtimeProblem, flush: saver.flush, dispose: saver.dispose };
 }

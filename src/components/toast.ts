@@ -31,6 +31,10 @@ const LONG = 3500;
 // The toast kit places toasts only at the top or the bottom: an offset of
 // about half the window puts a long one in the middle.
 const middleOffset = () => Dimensions.get('window').height / 2 - 30;
+// The kit's own slide, marked as no interaction: a list waits for running
+// interactions before it draws its next cards, and a toast must not hold
+// the feed that way.
+const slide = { type: 'spring', friction: 8, isInteraction: false } as const;
 
 export function showToast(text: string, { long = false }: ToastOptions = {}): void {
   Toast.show({
@@ -38,6 +42,7 @@ export function showToast(text: string, { long = false }: ToastOptions = {}): vo
     text1: text,
     text1Style: { fontFamily: typography.primary, fontSize: typography.body, fontWeight: 'normal' },
     visibilityTime: long ? LONG : SHORT,
+    animationConfig: slide,
     ...(long && { position: 'top', topOffset: middleOffset() }),
   });
 }

@@ -43,6 +43,8 @@ export const RootStoreModel = types
   .extend(withEnvironment)
   .volatile(() => ({
     refreshingFeeds: false,
+    /** Who was signed in when the latest full refresh began, in this run. */
+    feedsRefreshedFor: undefined as string | undefined,
   }))
   .actions((self) => ({
     // Members come into being when first read; reading them all now runs
@@ -83,6 +85,7 @@ export const RootStoreModel = types
     },
     setRefreshingFeeds(value: boolean) {
       self.refreshingFeeds = value;
+      if (value) self.feedsRefreshedFor = self.authStore.user?.id;
     },
     garbageCollect() {
       const { postRepository: posts, videoRepository: videos, userRepository: users } = self;
@@ -100,6 +103,17 @@ export const RootStoreModel = types
       if (self.authStore.user) needed.add(self.authStore.user.id);
       const kept = users.items.filter((user) => needed.has(user.id));
       if (kept.length < users.items.length) users.items.replace(kept);
+      // Comments are kept for the kept posts and videos only, so the saved
+      // tree stays bounded.
+      const keptPosts = new Set([...posts.items, ...videos.items].map((post) => post.id));
+      const comments = self.commentRepository.items;
+      const gone = getSnapshot(comments).flatMap((comment, index) =>
+        keptPosts.has(comment.postId) ? [] : [index],
+      );
+      if (gone.length > 0) {
+        const dropped = new Set(gone);
+        comments.replace(comments.filter((_, index) => !dropped.has(index)));
+      }
     },
   }))
   .actions((self) => {
@@ -144,9 +158,14 @@ export const RootStoreModel = types
         self.setRefreshingFeeds(true);
         try {
           const askedBy = viewerId(self);
-          yield refreshPosts();
+          // The videos are fetched whatever became of the posts, unless the
+          // person changed meanwhile.
+          try {
+            yield refreshPosts();
+          } finally {
+            if (askedBy === viewerId(self)) yield refreshVideos();
+          }
           if (askedBy !== viewerId(self)) return;
-          yield refreshVideos();
           self.garbageCollect();
         } finally {
           self.setRefreshingFeeds(false);

@@ -39,6 +39,40 @@ describe('feed refresh', () => {
     expect(rootStore.postRepository.page).toBe(1);
   });
 
+  it('drops entries that are not records or do not fit, and folds the rest', async () => {
+    const ann = aUser();
+    const kept = aPost(ann);
+    const misfits = [
+      null,
+      7,
+      'post',
+      [],
+      aPost(ann, { likesCount: '3' }),
+      aPost(ann, { type: 'gif' }),
+    ];
+    const { rootStore } = createTestStore(
+      {},
+      createFakeApi({ getPosts: page([...misfits, kept] as object[]) }),
+    );
+    await rootStore.refreshPosts();
+    expect(ids(rootStore.postRepository.items)).toEqual([kept.id]);
+  });
+
+  it.each([null, {}, 'posts', 3])(
+    'folds nothing from a page whose data is %p, and the videos still refresh',
+    async (data) => {
+      const video = videoOf(aUser());
+      const { rootStore } = createTestStore(
+        {},
+        createFakeApi({ getPosts: ok({ data, page: 4 }), getVideos: page([video]) }),
+      );
+      await expect(rootStore.refreshAllFeeds()).resolves.toBeUndefined();
+      expect(rootStore.postRepository.items).toHaveLength(0);
+      expect(rootStore.postRepository.page).toBe(0);
+      expect(ids(rootStore.videoRepository.items)).toEqual([video.id]);
+    },
+  );
+
   it('asks for the next page after the one held, at the page size, keeping the caller fields', async () => {
     const author = aUser();
     const answers = [page([aPost(author)], 1), page([aPost(author)], 2)];

@@ -3,6 +3,7 @@ import type { IAnyModelType, SnapshotIn } from 'mobx-state-tree';
 import type { ApiBodyResult, ApiRecord, ListBody } from '@/services/api/apiResult';
 
 import type { Pagination } from './collection/modelArrayCollectionFactory';
+import { isObject } from './helpers';
 import { UserModel, type UserSnapshot } from './users/User';
 
 export type FeedResult = ApiBodyResult<ListBody<ApiRecord>>;
@@ -26,9 +27,10 @@ export function foldFeedPage(
   users: UserCollection,
 ): void {
   if (result.kind !== 'ok') return;
-  const { data = [], ...pagination } = result;
-  const records = data
-    .filter((entry) => entry.user)
+  const { data, ...pagination } = result;
+  if (!Array.isArray(data)) return;
+  const records = (data as unknown[])
+    .filter((entry): entry is ApiRecord => isObject(entry) && Boolean((entry as ApiRecord).user))
     .map(({ user, userId, ...entry }) => {
       const author = user as UserSnapshot;
       return { author, post: { ...entry, user: userId ?? author.id } };

@@ -35,7 +35,13 @@ export const adNetwork: AdNetwork = {
         onInitFailed: (error) => reject(new Error(error.errorMessage)),
       }).catch(reject);
     });
-    if (validateIntegration) await LevelPlay.validateIntegration();
+    // The integration check only reports to the development log: its failure
+    // is no failure of the start-up, which alone decides readiness.
+    if (validateIntegration) {
+      await LevelPlay.validateIntegration().catch((error: unknown) => {
+        if (__DEV__) console.warn('Ad network integration check failed', error);
+      });
+    }
   },
   loadInterstitial() {
     interstitialAd()

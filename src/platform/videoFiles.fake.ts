@@ -12,6 +12,8 @@ export interface FakeVideoFiles extends VideoFiles {
   /** Downloads not yet finished, in the order they started. */
   pending: PendingDownload[];
   started: string[];
+  /** What was given back through `release`, in order. */
+  released: string[];
 }
 
 // Downloads wait until the test finishes or fails them.
@@ -19,10 +21,12 @@ export function createFakeVideoFiles(): FakeVideoFiles {
   const files = new Set<string>();
   const pending: PendingDownload[] = [];
   const started: string[] = [];
+  const released: string[] = [];
   return {
     files,
     pending,
     started,
+    released,
     locationOf: (fileName) => `file:///cache/videos/${fileName}`,
     download(url, location) {
       started.push(url);
@@ -46,6 +50,9 @@ export function createFakeVideoFiles(): FakeVideoFiles {
     },
     async exists(location) {
       return files.has(location);
+    },
+    release(playable) {
+      released.push(playable);
     },
   };
 }

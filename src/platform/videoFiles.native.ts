@@ -16,4 +16,6 @@ export const videoFiles: VideoFiles = {
   async exists(location) {
     return new File(location).exists;
   },
+  // The file itself stays in the cache folder, which the app never cleans.
+  release() {},
 };

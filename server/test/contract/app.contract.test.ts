@@ -349,7 +349,7 @@ describe('notifications through the realtime client', () => {
 
   it("rejects without a grant, with another person's grant and with wrong keys", async () => {
     const reader = await signedIn('max');
-    const other = await signedIn('ned');
+    const other = await signedIn('pia');
     const attempts: [string, string, string | undefined][] = [
       ['no grant', keys.subscribeKey, undefined],
       ["another person's grant", keys.subscribeKey, await grantOf(other.api)],

@@ -1,6 +1,8 @@
 // The contract tests run the app's own REST and realtime clients, so they go
 // through the app's Jest set-up (its transform and the "@/" alias).
-const app = require('../../../jest.config.js');
+const {
+  projects: [app],
+} = require('../../../jest.config.js');
 
 module.exports = {
   ...app,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { RootStoreProvider } from '@/models/storeContext';
-import { aUser, createFakeApi, createTestStore, ok } from '@/models/testing/storeTestKit';
+import { aPost, aUser, createFakeApi, createTestStore, ok } from '@/models/testing/storeTestKit';
 import type { FakeDialog } from '@/platform/dialog.fake';
 
 import { AdsProvider } from '../ads/AdsProvider';
@@ -22,6 +22,7 @@ jest.mock('@/config', () => ({
 }));
 
 function launch({ signedIn = true, isFirstLogin = false } = {}) {
+  const feedAuthor = aUser();
   const user = aUser();
   const pubnub = { setup: jest.fn(), setToken: jest.fn(), dispose: jest.fn(), client: {} };
   const ironSource = {
@@ -29,12 +30,16 @@ function launch({ signedIn = true, isFirstLogin = false } = {}) {
     configure: jest.fn(async () => true),
     showAd: jest.fn(),
   };
-  const { rootStore } = createTestStore(
+  const { rootStore, api } = createTestStore(
     {
       authStore: signedIn ? { user: user.id, token: 't', isFirstLogin } : { isFirstLogin },
       userRepository: { items: [user] },
     },
-    createFakeApi({ login: ok({ data: { user, accessToken: 't2' } }) }),
+    createFakeApi({
+      login: ok({ data: { user, accessToken: 't2' } }),
+      getPosts: ok({ data: [aPost(feedAuthor, { content: 'Fresh from the server' })] }),
+      getVideos: ok({ data: [] }),
+    }),
     pubnub,
   );
   renderWithTheme(
@@ -47,7 +52,7 @@ function launch({ signedIn = true, isFirstLogin = false } = {}) {
       </AdsProvider>
     </RootStoreProvider>,
   );
-  return { rootStore, user, pubnub, ironSource };
+  return { rootStore, api, user, pubnub, ironSource };
 }
 
 describe('the signed-in app', () => {
@@ -133,5 +138,32 @@ describe('the account screens', () => {
     expect(await screen.findByText('Register')).toBeTruthy();
     await act(() => rootStore.authStore.login({ mobilenumber: user.id, password: 'x' }));
     expect(await screen.findByText('lumivane')).toBeTruthy();
+  });
+});
+
+describe('the first feeds', () => {
+  const feedFetches = (api: ReturnType<typeof launch>['api']) =>
+    api.calls.filter((call) => call.name === 'getPosts').length;
+
+  it.each([
+    ['a launch with a restored session', false],
+    ['a registration (the profile tab first)', true],
+  ])('are fetched when the tabbed app first shows after %s', async (_, isFirstLogin) => {
+    const { api, rootStore } = launch({ isFirstLogin });
+    await waitFor(() => expect(rootStore.postRepository.items).toHaveLength(1));
+    expect(feedFetches(api)).toBe(1);
+    expect(api.calls.some((call) => call.name === 'getVideos')).toBe(true);
+  });
+
+  it('are fetched once after a sign-in, which refreshes them itself', async () => {
+    const { api, rootStore, user } = launch({ signedIn: false });
+    fireEvent.press(await screen.findByText('Sign In'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Mobile Number'), '9000000001');
+    fireEvent.changeText(screen.getByPlaceholderText('Password '), 'secret');
+    fireEvent.press(screen.getByText('Sign in'));
+    expect(await screen.findByText('Fresh from the server')).toBeTruthy();
+    await waitFor(() => expect(rootStore.refreshingFeeds).toBe(false));
+    expect(rootStore.authStore.user?.id).toBe(user.id);
+    expect(feedFetches(api)).toBe(1);
   });
 });

@@ -12,6 +12,10 @@
  *   channel, renewed before it expires.
  * - It configures the ad network for the person at the start.
  * - It owns the background refresh of the feeds while it lasts.
+ * - It refreshes all feeds at the start, unless a full refresh has already
+ *   begun for this person in this run (a sign-in starts one itself); so a
+ *   new account and a session restored at launch show fresh feeds, and a
+ *   sign-in fetches them once.
  * - It exposes `realtimeReady`: true once the realtime client exists and
  *   the first grant request has settled, until the end; screens read the
  *   client only while it is true.
@@ -73,6 +77,10 @@ export function useSession(): Session {
       setRealtimeReady(false);
     };
   }, [environment, ads, userId]);
+
+  useEffect(() => {
+    if (rootStore.feedsRefreshedFor !== userId) void rootStore.refreshAllFeeds();
+  }, [rootStore, userId]);
 
   useBackgroundRefresh(
     useCallback(() => {

@@ -9,7 +9,7 @@ import type {
 } from '@/services/api/api';
 import type { ApiDataResult, BadDataResult } from '@/services/api/apiResult';
 
-import { attemptFold } from '../badData';
+import { attemptFold, misfit } from '../badData';
 import { weakReference } from '../extensions/weakReference';
 import { withEnvironment } from '../extensions/withEnvironment';
 import { withRootStore } from '../extensions/withRootStore';
@@ -63,7 +63,8 @@ export const AuthStoreModel = types
     const login = flow(function* (credentials: Credentials) {
       const result: LoginResult = yield self.environment.api.login(credentials);
       if (result.kind !== 'ok') return result;
-      return attemptFold(() => self.signIn(result.data as LoginBody)) ?? result;
+      const body = result.data as LoginBody;
+      return misfit(UserModel, body.user) ?? attemptFold(() => self.signIn(body)) ?? result;
     });
     return {
       login,

@@ -1,11 +1,16 @@
 import {
   applySnapshot,
+  getSnapshot,
   types,
+  type IAnyStateTreeNode,
   type IAnyModelType,
   type Instance,
   type SnapshotIn,
 } from 'mobx-state-tree';
 
+import type { BadDataResult } from '@/services/api/apiResult';
+
+import { misfit } from '../badData';
 import { withEnvironment } from '../extensions/withEnvironment';
 import { withRootStore } from '../extensions/withRootStore';
 
@@ -23,13 +28,62 @@ function idOf(data: unknown): string | undefined {
 }
 
 function timeOf(record: unknown): number {
-  const time = Date.parse((record as { createdAt?: string }).createdAt ?? '');
+  const time = Date.parse((record as { createdAt?: string } | null)?.createdAt ?? '');
   return Number.isNaN(time) ? -Infinity : time;
+}
+
+// Newest first, undated last; equal times keep their order.
+function inDisplayOrder<T>(list: T[]): T[] {
+  return list
+    .map((value, index) => ({ value, index, time: timeOf(value) }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map(({ value }) => value);
+}
+
+// What each held record was last given and what it held right after: data
+// given again to a record nobody changed since changes nothing, so it is not
+// applied again (a feed page repeats its authors on every page).
+const lastApplied = new WeakMap<object, { data: string; snapshot: unknown }>();
+
+function takeData(record: IAnyStateTreeNode, data: unknown): void {
+  const text = JSON.stringify(data);
+  const last = lastApplied.get(record);
+  if (last && last.data === text && last.snapshot === getSnapshot(record)) return;
+  applySnapshot(record, data);
+  lastApplied.set(record, { data: text, snapshot: getSnapshot(record) });
+}
+
+// Searched in the snapshot, which does not bring every record into being.
+function indexOf(items: IAnyStateTreeNode, id: string): number {
+  return (getSnapshot(items) as unknown[]).findIndex((item) => idOf(item) === id);
+}
+
+// Spread arguments are bounded: a huge answer goes into the list in parts.
+const CHUNK = 5_000;
+
+function chunks<T>(list: T[]): T[][] {
+  const parts: T[][] = [];
+  for (let start = 0; start < list.length; start += CHUNK) {
+    parts.push(list.slice(start, start + CHUNK));
+  }
+  return parts;
+}
+
+export interface CollectionOptions {
+  /**
+   * The records do work when they come into being (preloading media), so
+   * each is brought into being as it arrives. Otherwise a record comes into
+   * being when first read, which keeps large merges cheap.
+   */
+  startOnArrival?: boolean;
 }
 
 // An ordered collection of records keyed by `id`, with the page of the back
 // end's list it last fetched.
-export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
+export function keyedCollectionFactory<T extends IAnyModelType>(
+  record: T,
+  { startOnArrival = false }: CollectionOptions = {},
+) {
   return types
     .model({
       items: types.array(record),
@@ -38,25 +92,38 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
     .extend(withEnvironment)
     .extend(withRootStore)
     .views((self) => ({
+      /** Why the data cannot be stored as a record of this collection, if it cannot. */
+      _misfit(data: unknown): BadDataResult | undefined {
+        return misfit(record, data);
+      },
       _get(id: string | undefined | null): Instance<T> | undefined {
         if (id === undefined || id === null) return undefined;
-        return self.items.find((item) => idOf(item) === String(id));
+        const index = indexOf(self.items, String(id));
+        return index < 0 ? undefined : self.items[index];
       },
     }))
     .actions((self) => {
       // Updating in place keeps the record's identity and run-time state, so
       // whatever observes it sees the new data rather than a new record.
-      // New records are added in one push, then read once: reading brings a
-      // record into being, so what it does on creation (preloading media)
-      // starts now.
+      // New records are added in one go, in display order (so a sort after
+      // it moves few records), then, where they start work on arrival, read
+      // once: reading brings a record into being. One index by id keeps a
+      // merge linear in the records held and given.
+      // The index is read from the snapshot, which does not bring every held
+      // record into being.
       function put(list: SnapshotIn<T>[]) {
+        const held = new Map<string, number>();
+        getSnapshot(self.items).forEach((item: unknown, index: number) => {
+          const id = idOf(item);
+          if (id !== undefined) held.set(id, index);
+        });
         const added: SnapshotIn<T>[] = [];
         const addedAt = new Map<string, number>();
         for (const data of list) {
           const id = idOf(data);
-          const held = self._get(id);
-          if (held) {
-            applySnapshot(held, data);
+          const heldAt = id === undefined ? undefined : held.get(id);
+          if (heldAt !== undefined) {
+            takeData(self.items[heldAt], data);
           } else if (id !== undefined && addedAt.has(id)) {
             added[addedAt.get(id)!] = data;
           } else {
@@ -65,13 +132,26 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
           }
         }
         if (added.length === 0) return;
-        const start = self.items.length;
-        self.items.push(...added);
-        for (let index = start; index < self.items.length; index += 1) void self.items[index];
+        const ordered = inDisplayOrder(added);
+        // A page newer than everything held goes in front, anything else at
+        // the end: either way a later sort has little or nothing to move.
+        const newestHeld = getSnapshot(self.items).reduce(
+          (newest: number, item: unknown) => Math.max(newest, timeOf(item)),
+          -Infinity,
+        );
+        const inFront = timeOf(ordered[ordered.length - 1]) > newestHeld;
+        const start = inFront ? 0 : self.items.length;
+        if (inFront)
+          chunks(ordered)
+            .reverse()
+            .forEach((part) => self.items.unshift(...part));
+        else chunks(ordered).forEach((part) => self.items.push(...part));
+        if (!startOnArrival) return;
+        for (let index = start; index < start + ordered.length; index += 1) void self.items[index];
       }
       return {
         afterCreate() {
-          self.items.forEach(() => undefined);
+          if (startOnArrival) self.items.forEach(() => undefined);
         },
         _insert(data: SnapshotIn<T>) {
           put([data]);
@@ -83,14 +163,14 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
           put(list);
         },
         _delete(id: string) {
-          const index = self.items.findIndex((item) => idOf(item) === String(id));
+          const index = indexOf(self.items, String(id));
           if (index >= 0) self.items.splice(index, 1);
         },
         _clear() {
           self.items.clear();
         },
         _sort() {
-          const sorted = self.items.slice().sort((a, b) => timeOf(b) - timeOf(a) || 0);
+          const sorted = inDisplayOrder(self.items.slice());
           if (sorted.some((item, index) => item !== self.items[index])) self.items.replace(sorted);
         },
         _setPagination(fields: Pagination) {
@@ -101,8 +181,11 @@ export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
 }
 
 // A keyed collection that also keeps the page size it asks for.
-export function modelArrayCollectionFactory<T extends IAnyModelType>(record: T) {
-  return keyedCollectionFactory(record).props({
+export function modelArrayCollectionFactory<T extends IAnyModelType>(
+  record: T,
+  options?: CollectionOptions,
+) {
+  return keyedCollectionFactory(record, options).props({
     count: types.optional(types.number, DEFAULT_PAGE_SIZE),
   });
 }

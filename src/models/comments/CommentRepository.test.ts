@@ -66,8 +66,12 @@ describe('comments', () => {
   });
 
   it('a comment whose author is gone is still listed, without author', async () => {
+    const poster = aUser();
     const { rootStore } = createTestStore(
-      {},
+      {
+        userRepository: { items: [poster] },
+        postRepository: { items: [{ id: 'p1', type: 'text', user: poster.id }] },
+      },
       createFakeApi({ getCommentsForPost: page(comment('c1', '2026-01-01T00:00:00Z')) }),
     );
     await rootStore.commentRepository.fetch('p1');
@@ -75,5 +79,37 @@ describe('comments', () => {
     const [listed] = rootStore.commentRepository.forPost('p1');
     expect(listed.id).toBe('c1');
     expect(listed.user).toBeUndefined();
+  });
+
+  it('the trimming keeps the comments of kept posts and videos only', () => {
+    const comment = (id: string, postId: string) => ({ id, postId, post: postId });
+    const { rootStore } = createTestStore({
+      postRepository: { items: [{ id: 'p1', type: 'text' }] },
+      videoRepository: { items: [{ id: 'v1', type: 'video' }] },
+      commentRepository: {
+        items: [comment('c1', 'p1'), comment('c2', 'gone'), comment('c3', 'v1')],
+      },
+    });
+    rootStore.garbageCollect();
+    expect(rootStore.commentRepository.items.map((item) => item.id)).toEqual(['c1', 'c3']);
+  });
+
+  it.each([
+    ['a comment without postId', { id: 'c9', content: 'x', userId: author.id, user: author }],
+    ['a comment of a wrong type', { ...comment('c9', '2026-01-01T00:00:00Z'), content: 3 }],
+    ['an author of an older shape', comment('c9', '2026-01-01T00:00:00Z', { user: { id: 7 } })],
+    ['an entry that is not a record', null],
+  ])('an answer holding %s is bad data and stores nothing', async (_, entry) => {
+    const { rootStore } = createTestStore(
+      {},
+      createFakeApi({
+        getCommentsForPost: page(comment('c1', '2026-01-02T00:00:00Z'), entry as object),
+      }),
+    );
+    await expect(rootStore.commentRepository.fetch('p1')).resolves.toMatchObject({
+      kind: 'bad-data',
+    });
+    expect(rootStore.commentRepository.items).toHaveLength(0);
+    expect(rootStore.userRepository.items).toHaveLength(0);
   });
 });

@@ -5,7 +5,8 @@ import type { ApiDataResult, ApiRecord } from '@/services/api/apiResult';
 import { attemptFold } from '../badData';
 import { ConversationModel, type ConversationSnapshot } from './Conversation';
 import { keyedCollectionFactory } from '../collection/modelArrayCollectionFactory';
-import type { UserSnapshot } from '../users/User';
+import { isObject } from '../helpers';
+import { UserModel, type UserSnapshot } from '../users/User';
 
 export const ConversationRepositoryModel = keyedCollectionFactory(ConversationModel)
   .named('ConversationRepository')
@@ -38,7 +39,18 @@ export const ConversationRepositoryModel = keyedCollectionFactory(ConversationMo
         '/conversations',
         {},
       );
-      if (result.kind === 'ok') attemptFold(() => self.storeConversations(result.data ?? []));
+      if (result.kind !== 'ok' || !Array.isArray(result.data)) return;
+      const conversations = result.data;
+      // Nothing is stored unless all of the answer fits.
+      const fits = conversations.every((entry: unknown) => {
+        if (!isObject(entry)) return false;
+        const { from, to, fromId, toId, ...conversation } = entry as ApiRecord;
+        return (
+          [from, to].every((user) => user === undefined || UserModel.is(user)) &&
+          ConversationModel.is({ ...conversation, from: fromId, to: toId })
+        );
+      });
+      if (fits) attemptFold(() => self.storeConversations(conversations));
     }),
   }));
 

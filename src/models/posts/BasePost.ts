@@ -1,14 +1,20 @@
-import { flow, types, type Instance } from 'mobx-state-tree';
+import { flow, isAlive, types, type Instance } from 'mobx-state-tree';
 
-import type { ApiDataResult, ApiRecord } from '@/services/api/apiResult';
+import type { ApiDataResult, ApiRecord, BadDataResult } from '@/services/api/apiResult';
 
 import { attemptFold } from '../badData';
 import { modelFactory } from '../collection/modelFactory';
 import type { CommentSnapshot } from '../comments/Comment';
 import { weakReference } from '../extensions/weakReference';
+import { createToggleRequests } from '../optimisticToggle';
 import { UserModel } from '../users/User';
 
 export type PostType = 'image' | 'text' | 'video';
+
+interface CommentCollection {
+  _misfit(data: unknown): BadDataResult | undefined;
+  _update(data: CommentSnapshot): void;
+}
 
 // What every post shares, whatever its media: author, likes and comments.
 export const BasePostModel = modelFactory('BasePost', {
@@ -20,24 +26,32 @@ export const BasePostModel = modelFactory('BasePost', {
   likesCount: 0,
   commentsCount: 0,
 })
+  .volatile(() => ({ likeRequests: createToggleRequests() }))
   .actions((self) => ({
+    // The count moves with the flag only, so a repeated state counts once.
     setLiked(liked: boolean) {
+      if (liked === self.isLikedByViewer) return;
       self.isLikedByViewer = liked;
-      self.likesCount += liked ? 1 : -1;
+      self.likesCount = Math.max(0, self.likesCount + (liked ? 1 : -1));
     },
     countComment() {
       self.commentsCount += 1;
     },
   }))
   .actions((self) => {
-    // Optimistic: the like shows at once; a refusal sets the opposite state.
+    // Optimistic: the like shows at once; each answer sets what the back end
+    // holds by the answers so far, however taps and answers interleave.
     const setLikeOnServer = flow(function* (liked: boolean) {
+      const requests = self.likeRequests;
+      const request = requests.send(self.isLikedByViewer, liked);
       self.setLiked(liked);
       const api = self.environment.api;
       const result: ApiDataResult<unknown> = yield liked
         ? api.likePost(self.id)
         : api.dislikePost(self.id);
-      if (result.kind !== 'ok') self.setLiked(!liked);
+      const shown = requests.answer(request, result.kind === 'ok');
+      // A post trimmed or deleted meanwhile has nothing left to show.
+      if (isAlive(self)) self.setLiked(shown);
       return result;
     });
     const like = () => setLikeOnServer(true);
@@ -51,12 +65,16 @@ export const BasePostModel = modelFactory('BasePost', {
           self.id,
           content,
         );
-        if (result.kind !== 'ok') return result;
+        // A post trimmed or deleted meanwhile keeps no comment.
+        if (result.kind !== 'ok' || !isAlive(self)) return result;
         // The author is the signed-in user, who is held already.
-        const { user: _author, userId, ...comment } = result.data ?? {};
-        const failure = attemptFold(() =>
-          self.rootStore.commentRepository._update({ ...comment, user: userId } as CommentSnapshot),
-        );
+        const { user: _author, userId, ...answer } = result.data ?? {};
+        const comment = { ...answer, user: userId };
+        // Typed narrowly: the comment collection's records refer back to posts.
+        const comments = self.rootStore.commentRepository as CommentCollection;
+        const failure =
+          comments._misfit(comment) ??
+          attemptFold(() => comments._update(comment as CommentSnapshot));
         if (failure) return failure;
         self.countComment();
         return result;

@@ -70,6 +70,30 @@ describe('post likes', () => {
   });
 });
 
+describe('a post leaving the store while a request runs', () => {
+  type Held = ReturnType<typeof storeWithPost>['post'];
+  it.each([
+    ['a refused like', (post: Held) => post.toggleLike(), 'likePost', refused],
+    [
+      'an agreed comment',
+      (post: Held) => post.comment('Hi'),
+      'commentPost',
+      ok({ data: { id: 'c1', content: 'Hi', userId: author.id } }),
+    ],
+  ])(
+    '%s answered after a delete changes nothing and does not fail',
+    async (_, act, endpoint, result) => {
+      const answer = deferred<object>();
+      const { rootStore, post } = storeWithPost({}, { [endpoint]: answer.promise });
+      const done = act(post);
+      rootStore.postRepository._delete(post.id);
+      answer.resolve(result);
+      await expect(done).resolves.toBe(result);
+      expect(rootStore.postRepository.items).toHaveLength(0);
+    },
+  );
+});
+
 describe('post comments', () => {
   it('adds the new comment to the collection, author by id, and counts it', async () => {
     const comment = {

@@ -1,15 +1,10 @@
 import { formatDistanceToNowStrict } from 'date-fns';
-import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import type { Instance, SnapshotIn } from 'mobx-state-tree';
 
 import { prefetchImage } from '@/platform/imagePrefetch';
 
 import { BasePostModel } from './BasePost';
-import { MediaItemModel, optionalMedia } from './MediaItem';
-
-const ImagesModel = types.model('Images', {
-  original: optionalMedia(MediaItemModel),
-  thumbnail: optionalMedia(MediaItemModel),
-});
+import { mediaSet } from './MediaItem';
 
 // "3 hours ago": English, rounded to the largest whole unit.
 export function timeAgo(createdAt: string | undefined): string {
@@ -20,13 +15,13 @@ export function timeAgo(createdAt: string | undefined): string {
 
 // A text or image post.
 export const PostModel = BasePostModel.named('Post')
-  .props({ images: optionalMedia(ImagesModel) })
+  .props({ images: mediaSet('Images', ['original', 'thumbnail']) })
   .views((self) => ({
     get thumbnail() {
-      return self.images.thumbnail.url ?? undefined;
+      return self.images.thumbnail?.url ?? undefined;
     },
     get originalImage() {
-      return self.images.original.url ?? undefined;
+      return self.images.original?.url ?? undefined;
     },
     get timeAgo() {
       return timeAgo(self.createdAt);

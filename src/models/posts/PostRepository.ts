@@ -7,7 +7,7 @@ import { PostModel } from './Post';
 import { postCollectionActions } from './postCollectionActions';
 import { modelArrayCollectionFactory } from '../collection/modelArrayCollectionFactory';
 
-export const PostRepositoryModel = modelArrayCollectionFactory(PostModel)
+export const PostRepositoryModel = modelArrayCollectionFactory(PostModel, { startOnArrival: true })
   .named('PostRepository')
   .props({ newImagePostState: types.optional(NewImagePostStateModel, {}) })
   // Raised while a next page is being fetched; the feed shows a busy footer.

@@ -1,12 +1,13 @@
 import { flow, type IAnyModelType, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import type { Api, PostType, TextPostBody } from '@/services/api/api';
-import type { ApiDataResult, ApiRecord } from '@/services/api/apiResult';
+import type { ApiDataResult, ApiRecord, BadDataResult } from '@/services/api/apiResult';
 
 import { attemptFold } from '../badData';
 
 interface PostCollection<T extends IAnyModelType> {
   environment: { api: Api };
+  _misfit(data: unknown): BadDataResult | undefined;
   _insert(data: SnapshotIn<T>): void;
   _get(id: string): Instance<T> | undefined;
   _delete(id: string): void;
@@ -19,14 +20,17 @@ export function postCollectionActions<T extends IAnyModelType>(self: PostCollect
     createOfType: flow(function* (type: PostType, body: TextPostBody | FormData) {
       const result: ApiDataResult<ApiRecord> = yield self.environment.api.createPost(type, body);
       if (result.kind !== 'ok') return result;
+      // The author is the signed-in user, already held: only the reference stays.
+      const { user: _author, userId, ...answer } = result.data ?? {};
+      const id = typeof answer.id === 'number' ? String(answer.id) : answer.id;
+      const post = { ...answer, id, user: userId };
       let record: Instance<T> | undefined;
-      const failure = attemptFold(() => {
-        // The author is the signed-in user, already held: only the reference stays.
-        const { user: _author, userId, ...post } = result.data ?? {};
-        const id = String(post.id);
-        self._insert({ ...post, id, user: userId } as SnapshotIn<T>);
-        record = self._get(id);
-      });
+      const failure =
+        self._misfit(post) ??
+        attemptFold(() => {
+          self._insert(post as SnapshotIn<T>);
+          record = self._get(id as string);
+        });
       return failure ?? { kind: 'ok' as const, data: record };
     }),
     delete: flow(function* (id: string) {

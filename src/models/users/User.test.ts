@@ -34,6 +34,9 @@ describe('user', () => {
     ['both names', { firstname: 'Ann', lastname: 'Lee' }, 'Ann Lee'],
     ['only a first name', { firstname: 'Ann' }, 'Ann '],
     ['only a last name', { lastname: 'Lee' }, ' Lee'],
+    ['names saved empty', { firstname: '', lastname: '' }, 'ann'],
+    ['names of blanks only', { firstname: '  ', lastname: ' ' }, 'ann'],
+    ['a first name beside a blank last name', { firstname: 'Ann', lastname: ' ' }, 'Ann '],
   ])('fullname with %s', (_, profile, fullname) => {
     const { rootStore } = createTestStore({
       userRepository: { items: [{ id: 'a', username: 'ann', profile }] },
@@ -54,11 +57,10 @@ describe('user', () => {
     expect([user.profilePictureThumb, user.profilePictureOriginal]).toEqual([thumb, original]);
   });
 
-  // Each starts from the other state, so a flag left alone cannot pass.
   describe.each([
     ['follow', 'followUser', false, { flag: true, followers: 11, following: 4 }],
     ['unfollow', 'unfollowUser', true, { flag: false, followers: 9, following: 2 }],
-  ] as const)('%s', (operation, endpoint, followedBefore, after) => {
+  ] as const)('%s', (operation, endpoint, followed, after) => {
     const state = ({ other, viewer }: ReturnType<typeof storeWith>) => ({
       flag: other.isFollowedByViewer,
       followers: other.followersCount,
@@ -67,7 +69,7 @@ describe('user', () => {
 
     it('changes the flag and both counts at once and keeps them when accepted', async () => {
       const answer = deferred<object>();
-      const store = storeWith({ [endpoint]: answer.promise }, followedBefore);
+      const store = storeWith({ [endpoint]: answer.promise }, followed);
       const done = store.other[operation]();
       expect(state(store)).toEqual(after);
       answer.resolve(ok({ data: {} }));
@@ -77,7 +79,7 @@ describe('user', () => {
     });
 
     it('undoes exactly its change when refused', async () => {
-      const store = storeWith({ [endpoint]: refused }, followedBefore);
+      const store = storeWith({ [endpoint]: refused }, followed);
       const before = state(store);
       await store.other[operation]();
       expect(state(store)).toEqual(before);

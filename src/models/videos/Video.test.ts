@@ -25,6 +25,7 @@ beforeEach(() => {
   files.files.clear();
   files.pending.length = 0;
   files.started.length = 0;
+  files.released.length = 0;
 });
 
 describe('video files', () => {
@@ -91,6 +92,51 @@ describe('video files', () => {
     await flush();
     expect(files.started).toHaveLength(downloads);
   });
+
+  it('a changed address forgets the old file, downloads the new one and ignores the old answer', async () => {
+    const store = storeWithVideos(video('a', 'http://h/old.mp4'));
+    const held = store.videoRepository._get('a')!;
+    files.pending[0].finish();
+    await flush();
+    const oldFile = held.originalUrl;
+    const late = held.videos.original.downloadAsync();
+    store.videoRepository._mergeReplace([video('a', 'http://h/new.mp4')]);
+    expect(held.originalUrl).toBe('http://h/new.mp4');
+    expect(files.started).toEqual(['http://h/old.mp4', 'http://h/old.mp4', 'http://h/new.mp4']);
+    expect(files.released).toEqual([oldFile]);
+    // The old address's second download ends after the change: it plays nowhere.
+    files.pending[0].finish();
+    await expect(late).resolves.toBe(false);
+    expect(held.videos.original).toMatchObject({ downloaded: false, downloading: true });
+    files.pending[0].finish();
+    await flush();
+    expect(held.originalUrl).toBe(held.videos.original.localUri);
+    expect(held.originalUrl).toContain(cacheFileName('http://h/new.mp4'));
+  });
+
+  it.each([
+    [
+      'deleted',
+      (store: ReturnType<typeof storeWithVideos>) => store.videoRepository._delete('a'),
+      1,
+    ],
+    ['trimmed', (store: ReturnType<typeof storeWithVideos>) => store.videoRepository._clear(), 2],
+  ])(
+    'a video %s lets go of its playable file, also when its download ends later',
+    async (_, remove, released) => {
+      const store = storeWithVideos(video('a', 'http://h/a.mp4'), video('b', 'http://h/b.mp4'));
+      const first = store.videoRepository._get('a')!;
+      files.pending[0].finish();
+      await flush();
+      const playable = first.videos.original.playableUri;
+      remove(store);
+      files.pending[0]?.finish();
+      await flush();
+      expect(files.released).toContain(playable);
+      // A video gone before its download ended lets go of the file at once.
+      expect(files.released).toHaveLength(released);
+    },
+  );
 
   it('inserts a created video and starts its download', async () => {
     const created = { ...video('new', 'http://h/new.mp4'), user: author, userId: author.id };

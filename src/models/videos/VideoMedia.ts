@@ -1,6 +1,7 @@
 import { sha1 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-import { flow, type Instance } from 'mobx-state-tree';
+import { reaction } from 'mobx';
+import { addDisposer, flow, isAlive, type Instance } from 'mobx-state-tree';
 
 import { videoFiles } from '@/platform/videoFiles';
 
@@ -30,32 +31,62 @@ export const VideoMediaModel = MediaItemModel.named('VideoMedia')
     setDownloadState(
       state: Partial<Pick<typeof self, 'downloaded' | 'downloading' | 'error' | 'playableUri'>>,
     ) {
+      // What a player got before is let go once nothing shows it any more.
+      if (self.playableUri && 'playableUri' in state && state.playableUri !== self.playableUri)
+        videoFiles.release(self.playableUri);
       Object.assign(self, state);
     },
   }))
   .actions((self) => {
     const downloadAsync = flow(function* () {
-      self.setDownloadState({ downloaded: false, downloading: true, error: undefined });
+      const { url, localUri } = self;
+      self.setDownloadState({
+        downloaded: false,
+        downloading: true,
+        error: undefined,
+        playableUri: undefined,
+      });
+      // An answer for an address this media no longer has, or for a record
+      // gone from the store, is let go at once.
+      const stillWanted = () => isAlive(self) && self.url === url;
       try {
-        const { url, localUri } = self;
         if (!url || !localUri) throw new Error('The video has no address');
         const playableUri: string = yield videoFiles.download(url, localUri);
+        if (!stillWanted()) {
+          videoFiles.release(playableUri);
+          return false;
+        }
         self.setDownloadState({ downloaded: true, downloading: false, playableUri });
         return true;
       } catch (error) {
-        self.setDownloadState({ downloaded: false, downloading: false, error });
+        if (stillWanted()) self.setDownloadState({ downloaded: false, downloading: false, error });
         return false;
       }
     });
+    const preload = flow(function* () {
+      if (self.downloaded) {
+        const present: boolean = yield videoFiles.exists(self.localUri!).catch(() => false);
+        if (present) return;
+      }
+      yield downloadAsync();
+    });
     return {
       downloadAsync,
-      preload: flow(function* () {
-        if (self.downloaded) {
-          const present: boolean = yield videoFiles.exists(self.localUri!).catch(() => false);
-          if (present) return;
-        }
-        yield downloadAsync();
-      }),
+      preload,
+      afterCreate() {
+        // Another address is another file: the state of the old one goes,
+        // and the new one downloads.
+        addDisposer(
+          self,
+          reaction(
+            () => self.url,
+            () => void downloadAsync(),
+          ),
+        );
+      },
+      beforeDestroy() {
+        if (self.playableUri) videoFiles.release(self.playableUri);
+      },
     };
   });
 

@@ -5,7 +5,9 @@ import { VideoModel } from './Video';
 import { modelArrayCollectionFactory } from '../collection/modelArrayCollectionFactory';
 import { postCollectionActions } from '../posts/postCollectionActions';
 
-export const VideoRepositoryModel = modelArrayCollectionFactory(VideoModel)
+export const VideoRepositoryModel = modelArrayCollectionFactory(VideoModel, {
+  startOnArrival: true,
+})
   .named('VideoRepository')
   .props({ newVideoPostState: types.optional(NewVideoPostStateModel, {}) })
   .actions((self) => {

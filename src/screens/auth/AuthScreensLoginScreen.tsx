@@ -5,6 +5,7 @@ import { useRef } from 'react';
 import { AccountScreen, Button, Card, FormInput, Text } from '@/components';
 import type { KitInputField } from '@/components/kit';
 import { showResultToast } from '@/components/toast';
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { useStores } from '@/models/storeContext';
 import type { AuthStackParamList } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
@@ -16,6 +17,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'login'>;
 export function AuthScreensLoginScreen({ navigation }: Props) {
   const rootStore = useStores();
   const password = useRef<KitInputField>(null);
+  const submitOnce = useOneAtATime();
 
   return (
     <AccountScreen>
@@ -29,7 +31,7 @@ export function AuthScreensLoginScreen({ navigation }: Props) {
           rootStore.refreshAllFeeds().catch(() => undefined);
         }}
       >
-        {({ handleSubmit, isSubmitting, isValid }) => (
+        {({ submitForm, isSubmitting, isValid }) => (
           <Card>
             <Text bold color={colors.headingText} text="WELCOME BACK" />
             <Text
@@ -56,7 +58,7 @@ export function AuthScreensLoginScreen({ navigation }: Props) {
               placeholder="Password "
               autoCapitalize="none"
               returnKeyType="go"
-              onSubmitEditing={() => handleSubmit()}
+              onSubmitEditing={() => submitOnce(submitForm)}
             />
             <Button
               title="Sign in"
@@ -64,7 +66,7 @@ export function AuthScreensLoginScreen({ navigation }: Props) {
               size="small"
               disabled={isSubmitting || !isValid}
               loading={isSubmitting}
-              onPress={() => handleSubmit()}
+              onPress={() => submitOnce(submitForm)}
             />
             <Text
               bold

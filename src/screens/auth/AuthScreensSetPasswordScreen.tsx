@@ -5,6 +5,7 @@ import { useRef } from 'react';
 import { Block, FormInput } from '@/components';
 import type { KitInputField } from '@/components/kit';
 import { showResultToast } from '@/components/toast';
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { useStores } from '@/models/storeContext';
 import type { AuthStackParamList } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
@@ -25,6 +26,7 @@ export function AuthScreensSetPasswordScreen({
   const { authStore } = useStores();
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
   const second = useRef<KitInputField>(null);
+  const submitOnce = useOneAtATime();
 
   return (
     <Block flex color={colors.background} px={spacing.medium}>
@@ -45,7 +47,7 @@ export function AuthScreensSetPasswordScreen({
           else showResultToast(result);
         }}
       >
-        {({ handleSubmit, isSubmitting, isValid }) => (
+        {({ submitForm, isSubmitting, isValid }) => (
           <>
             <FormInput
               name="password"
@@ -64,13 +66,13 @@ export function AuthScreensSetPasswordScreen({
               placeholder="Change Password "
               autoCapitalize="none"
               returnKeyType="go"
-              onSubmitEditing={() => handleSubmit()}
+              onSubmitEditing={() => submitOnce(submitForm)}
             />
             <WideButton
               title="reset password"
               disabled={isSubmitting || !isValid}
               loading={isSubmitting}
-              onPress={() => handleSubmit()}
+              onPress={() => submitOnce(submitForm)}
             />
           </>
         )}

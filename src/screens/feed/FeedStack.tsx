@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 
-import { PendingScreen } from '@/components';
+import { Block } from '@/components';
 import type { FeedStackParamList } from '@/navigation/routes';
+import { palette } from '@/theme';
 
 import { TextAndImagePostDetailsScreen } from './TextAndImagePostDetailsScreen';
 import { TextAndImagePostFeed } from './TextAndImagePostFeed';
@@ -9,14 +11,24 @@ import { VideoPostDetailsScreen } from './VideoPostDetailsScreen';
 
 const Stack = createNativeStackNavigator<FeedStackParamList>();
 
-// The video feed comes with its own screen later.
-const VideoFeedPending = () => <PendingScreen title="Videos" />;
+// The player comes with the video feed: the first screen does not load it.
+const LazyVideoPostFeed = lazy(() =>
+  import('./VideoPostFeed').then(({ VideoPostFeed }) => ({ default: VideoPostFeed })),
+);
+
+function VideoFeedScreen() {
+  return (
+    <Suspense fallback={<Block flex color={palette.black} />}>
+      <LazyVideoPostFeed />
+    </Suspense>
+  );
+}
 
 export function FeedStack() {
   return (
     <Stack.Navigator initialRouteName="TextAndImageFeed" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="TextAndImageFeed" component={TextAndImagePostFeed} />
-      <Stack.Screen name="VideoFeed" component={VideoFeedPending} />
+      <Stack.Screen name="VideoFeed" component={VideoFeedScreen} />
       <Stack.Screen name="TextImagePostDetails" component={TextAndImagePostDetailsScreen} />
       <Stack.Screen name="VideoDetailsScreen" component={VideoPostDetailsScreen} />
     </Stack.Navigator>

@@ -20,6 +20,8 @@ const aComment = (id: string, content: string, at: string) => ({
   createdAt: at,
 });
 
+type Store = ReturnType<typeof renderFeedApp>['rootStore'];
+
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => options?.text1);
 
 beforeEach(() => {
@@ -125,11 +127,40 @@ describe('the post details', () => {
     expect(screen.getByLabelText('Comments, 1')).toBeTruthy();
   });
 
-  it('a blank comment is not sent', async () => {
+  it('an empty comment is sent too, the refusal showing as the toast', async () => {
+    const app = await openDetails(post.id, {
+      commentPost: { kind: 'bad-request', reason: 'content should not be empty' },
+    });
+    await screen.findByPlaceholderText('Enter you comment ....');
+    fireEvent.press(screen.getByLabelText('Send comment'));
+    await waitFor(() => expect(toasts()).toEqual(['content should not be empty']));
+    expect(app.api.calls).toContainEqual({ name: 'commentPost', args: [post.id, ''] });
+  });
+
+  it('the keyboard’s submit and a second press while a comment goes send it once', async () => {
+    const answer = deferred<object>();
+    const app = await openDetails(post.id, { commentPost: answer.promise });
+    const input = await screen.findByPlaceholderText('Enter you comment ....');
+    fireEvent.changeText(input, 'Once');
+    fireEvent(input, 'submitEditing');
+    fireEvent.press(screen.getByLabelText('Send comment'));
+    fireEvent.press(screen.getByLabelText('Send comment'));
+    await act(async () =>
+      answer.resolve(ok({ data: aComment('c7', 'Once', '2026-03-02T00:00:00Z') })),
+    );
+    expect(app.api.calls.filter((call) => call.name === 'commentPost')).toHaveLength(1);
+    expect(screen.getByLabelText('Comments, 2')).toBeTruthy();
+  });
+
+  it.each([
+    ['deleted', (store: Store) => store.postRepository._delete(post.id)],
+    ['trimmed', (store: Store) => store.postRepository._clear()],
+  ])('a post %s while shown closes the screen as an unknown one', async (_, remove) => {
     const app = await openDetails(post.id);
-    fireEvent.changeText(await screen.findByPlaceholderText('Enter you comment ....'), '   ');
-    await act(async () => fireEvent.press(screen.getByLabelText('Send comment')));
-    expect(app.api.calls.map((call) => call.name)).not.toContain('commentPost');
+    await screen.findByPlaceholderText('Enter you comment ....');
+    act(() => remove(app.rootStore));
+    await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('TextAndImageFeed'));
+    expect(toasts()).toEqual(['Error occured while trying to load the post information.']);
   });
 
   it('leaving and coming back clears the half-written comment', async () => {

@@ -86,6 +86,22 @@ describe('the post feed', () => {
     expect(screen.queryByLabelText('Loading more posts')).toBeNull();
   });
 
+  it('a press on the feed’s tab while the feed is shown goes to the top and asks for the first page', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { api, openInFeed } = renderFeedApp(signedInWith([theirPost]), {
+      getPosts: ok({ data: [aPost(other, { content: 'Posted meanwhile' })] }),
+    });
+    await screen.findByText('Theirs');
+    fireEvent.press(screen.getByText('FeedStack'));
+    expect(await screen.findByText('Posted meanwhile')).toBeTruthy();
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    // From another screen of the tab it only brings the feed back.
+    await openInFeed({ screen: 'VideoFeed' });
+    fireEvent.press(screen.getByText('FeedStack'));
+    await screen.findByText('lumivane');
+    expect(api.calls.filter((call) => call.name === 'getPosts')).toHaveLength(1);
+  });
+
   it.each([
     ['with posts', [ownPost], 1],
     ['empty', [], 0],

@@ -14,6 +14,7 @@ import { images, spacing, typography } from '@/theme';
 
 import { FetchingMoreFooter } from './FetchingMoreFooter';
 import { PostCardItem } from './PostCardItem';
+import { useTabPressRefresh } from '../notifications/useTabPressRefresh';
 
 const Separator = () => <Divider size={spacing.mini} />;
 const keyOf = (post: Post) => post.id;
@@ -41,6 +42,15 @@ export const TextAndImagePostFeed = observer(function TextAndImagePostFeed() {
     });
     return () => subscription.remove();
   }, [postRepository]);
+
+  // A press on the feed's own tab while it is shown: back to the top, and
+  // the newest posts (the web build's only way to refresh).
+  useTabPressRefresh(
+    useCallback(() => {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+      void rootStore.refreshPosts();
+    }, [rootStore]),
+  );
 
   const renderItem = useCallback(({ item }: { item: Post }) => <PostCardItem post={item} />, []);
 

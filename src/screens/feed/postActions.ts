@@ -13,21 +13,24 @@ export function isPostByViewer(post: BasePost, viewer: User | undefined): boolea
 }
 
 /**
- * The post-actions dialog. The ownership is checked again after the answer:
- * only the viewer's own post is ever deleted.
+ * The post-actions dialog: only the viewer's own post is ever deleted. What
+ * it needs of the post is taken before the dialog opens, since the record
+ * may leave the store (a refresh's trimming) while the dialog is up.
  */
 export async function openPostActions(
   post: BasePost,
   viewer: User | undefined,
   remove: (id: string) => unknown,
 ): Promise<void> {
+  const { id } = post;
+  const own = isPostByViewer(post, viewer);
   const confirmed = await confirmAction({
     title: 'Post Actions',
     message: 'What do you want to do?',
     confirmText: 'Delete',
     cancelText: 'Cancel',
   });
-  if (confirmed && isPostByViewer(post, viewer)) await remove(post.id);
+  if (confirmed && own) await remove(id);
 }
 
 // The viewer's own profile for their own post, the author's otherwise.

@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { afterTransitions } from '@/components/afterTransitions';
@@ -15,6 +15,8 @@ type Home = Extract<keyof FeedStackParamList, 'TextAndImageFeed' | 'VideoFeed'>;
 
 // What both details screens do: find the post when focused, fetch its
 // comments, and send the one written; everything is dropped on leaving.
+// The screen holds the post's id and reads the record from the store, so a
+// post trimmed or deleted while shown reads as absent, as an unknown one.
 export function usePostDetails<P extends BasePost>(
   postId: string | undefined,
   find: (id: string | undefined) => P | undefined,
@@ -23,16 +25,23 @@ export function usePostDetails<P extends BasePost>(
   const { authStore, commentRepository } = useStores();
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const [post, setPost] = useState<P | undefined>(undefined);
+  const [shownId, setShownId] = useState<string | undefined>(undefined);
+  const post = shownId === undefined ? undefined : find(shownId);
   const [text, setText] = useState('');
   const [loadingMore, setLoadingMore] = useState(false);
   // Two presses within one frame both see the state before either one.
   const loading = useRef(false);
+  const sending = useRef(false);
 
   const back = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('RootStack', { screen: 'FeedStack', params: { screen: home } });
   }, [navigation, home]);
+
+  const leaveUnknown = useCallback(() => {
+    back();
+    showToast('Error occured while trying to load the post information.', { long: true });
+  }, [back]);
 
   useFocusEffect(
     useCallback(() => {
@@ -42,54 +51,62 @@ export function usePostDetails<P extends BasePost>(
       const cancelLookup = afterTransitions(() => {
         const found = find(postId);
         if (!found) {
-          back();
-          showToast('Error occured while trying to load the post information.', { long: true });
+          leaveUnknown();
           return;
         }
-        setPost(found);
+        setShownId(found.id);
         void commentRepository.fetch(found.id);
       });
       return () => {
         cancelLookup();
-        setPost(undefined);
+        setShownId(undefined);
         setText('');
         tabs?.setOptions({ tabBarStyle: undefined });
       };
-    }, [postId, find, back, navigation, authStore, commentRepository]),
+    }, [postId, find, leaveUnknown, navigation, authStore, commentRepository]),
   );
+
+  const gone = shownId !== undefined && !post;
+  useEffect(() => {
+    if (gone) leaveUnknown();
+  }, [gone, leaveUnknown]);
 
   const send = useCallback(async () => {
     Keyboard.dismiss();
-    // A blank comment says nothing; it is not sent.
-    if (!post || !text.trim()) return;
+    // Every text goes, an empty one too: the back end says what it refuses.
+    // One at a time: a second press, or the keyboard's submit as well as the
+    // icon, sends nothing while the first is under way.
+    if (!post || sending.current) return;
+    sending.current = true;
     try {
       const result = await post.comment(text);
       if (result.kind !== 'ok') showResultToast(result, { long: true });
     } catch {
       showToast('Something went wrong while trying to post the comment.', { long: true });
     } finally {
+      sending.current = false;
       setText('');
     }
   }, [post, text]);
 
   const loadMore = useCallback(async () => {
-    if (!post || loading.current) return;
+    if (!shownId || loading.current) return;
     loading.current = true;
     setLoadingMore(true);
     try {
-      await commentRepository.fetch(post.id);
+      await commentRepository.fetch(shownId);
     } finally {
       loading.current = false;
       setLoadingMore(false);
     }
-  }, [post, commentRepository]);
+  }, [shownId, commentRepository]);
 
   return {
     focused,
     post,
     view: {
       post,
-      comments: post ? commentRepository.forPost(post.id) : [],
+      comments: shownId ? commentRepository.forPost(shownId) : [],
       text,
       loadingMore,
       onBack: back,

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Formik, type FormikProps } from 'formik';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -16,8 +16,10 @@ import {
 } from '@/components';
 import { KitAvatar } from '@/components/kit';
 import { showToast } from '@/components/toast';
+import { useOneAtATime } from '@/components/useOneAtATime';
 import { useStores } from '@/models/storeContext';
 import type { Gender } from '@/models/users/User';
+import type { ProfileStackParamList, RootParamList } from '@/navigation/routes';
 import { pickProfilePhoto } from '@/platform/imagePicker';
 import { colors, images, spacing } from '@/theme';
 
@@ -31,9 +33,10 @@ const GENDERS: { value: Gender; label: string }[] = [
 
 export const EditProfileScreen = observer(function EditProfileScreen() {
   const { authStore } = useStores();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ProfileStackParamList & RootParamList>>();
   const user = authStore.user;
   const [pictureBusy, setPictureBusy] = useState(false);
+  const pictureOnce = useOneAtATime();
   // Filled once from the record; later changes of the record do not refill it.
   const [initialValues] = useState<EditProfileValues>(() => ({
     firstname: user?.profile?.firstname ?? '',
@@ -112,7 +115,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
               >
                 <KitAvatar.Accessory
                   size={28}
-                  onPress={() => void changePicture()}
+                  onPress={() => pictureOnce(changePicture)}
                   accessibilityLabel="Change profile picture"
                 />
               </KitAvatar>

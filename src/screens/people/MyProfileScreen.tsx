@@ -12,7 +12,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
   const { authStore } = useStores();
   const navigation = useNavigation();
   const user = authStore.user;
-  const posts = useProfilePosts(user);
+  const posts = useProfilePosts(user?.id);
 
   return (
     <Screen preset="fixed" unsafe>

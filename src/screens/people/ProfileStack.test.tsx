@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
@@ -8,6 +8,7 @@ import { ImagewViewerProvider, Text } from '@/components';
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { RootStoreProvider } from '@/models/storeContext';
 import {
+  aPost,
   aUser,
   createFakeApi,
   createTestStore,
@@ -15,6 +16,7 @@ import {
   ok,
   refused,
 } from '@/models/testing/storeTestKit';
+import type { FakeDialog } from '@/platform/dialog.fake';
 
 import { ProfileStack } from './ProfileStack';
 
@@ -34,24 +36,36 @@ function SignedInApp({ firstTab }: { firstTab: string }) {
 
 const picker = jest.requireMock('@/platform/imagePicker') as {
   answers: (string | undefined | Error)[];
+  pickProfilePhoto: () => Promise<string | undefined>;
 };
 
+const viewer = aUser({
+  status: 'Hello',
+  profile: { firstname: 'Ann', lastname: 'Lee', gender: 'unspecified' },
+});
+const person = aUser({ username: 'tomas' });
+const asRecord = ({ user: _author, userId, ...post }: ReturnType<typeof aPost>) => ({
+  ...post,
+  user: userId,
+});
+const ownPost = aPost(viewer, { content: 'My own words' });
+const theirPost = aPost(person, { content: 'Their words' });
+
 function open({ isFirstLogin = false, answers = {} } = {}) {
-  const viewer = aUser({
-    status: 'Hello',
-    profile: { firstname: 'Ann', lastname: 'Lee', gender: 'unspecified' },
-  });
   const { rootStore, api } = createTestStore(
     {
       authStore: { user: viewer.id, token: 't', isFirstLogin },
-      userRepository: { items: [viewer] },
+      userRepository: { items: [viewer, person] },
+      postRepository: { items: [asRecord(ownPost), asRecord(theirPost)] },
     },
-    createFakeApi(answers),
+    // The own profile reloads its user on each visit; the held values stay.
+    createFakeApi({ getUser: refused, ...answers }),
   );
+  const navigation = createNavigationContainerRef();
   renderWithTheme(
     <RootStoreProvider value={rootStore}>
       <ImagewViewerProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Root.Navigator screenOptions={{ headerShown: false }}>
             <Root.Screen name="RootStack">
               {() => <SignedInApp firstTab="ProfileStack" />}
@@ -61,8 +75,10 @@ function open({ isFirstLogin = false, answers = {} } = {}) {
       </ImagewViewerProvider>
     </RootStoreProvider>,
   );
-  return { rootStore, api, user: rootStore.authStore.user! };
+  return { rootStore, api, navigation, user: rootStore.authStore.user! };
 }
+
+const fakeDialog: FakeDialog = jest.requireMock('@/platform/dialog');
 
 const calls = (api: ReturnType<typeof createFakeApi>, name: string) =>
   api.calls.filter((call) => call.name === name);
@@ -86,6 +102,31 @@ describe('the profile tab', () => {
     expect(screen.getByText('Not status')).toBeTruthy();
     expect(screen.getByText('Followers')).toBeTruthy();
     expect(screen.getByText('Following')).toBeTruthy();
+  });
+});
+
+describe('the posts of a profile', () => {
+  it('a post deleted from the own profile leaves it', async () => {
+    fakeDialog.answer = true;
+    const { api } = open();
+    fireEvent.press(await screen.findByLabelText('Post actions'));
+    await waitFor(() => expect(screen.queryByText('My own words')).toBeNull());
+    expect(calls(api, 'deletePost')).toEqual([{ name: 'deletePost', args: [ownPost.id] }]);
+  });
+
+  it('another person trimmed from the store while shown makes the profile leave', async () => {
+    const { rootStore, navigation } = open();
+    await screen.findByText('Pune, IN');
+    act(() =>
+      navigation.navigate('RootStack', {
+        screen: 'ProfileStack',
+        params: { screen: 'UserProfile', params: { userId: person.id } },
+      }),
+    );
+    expect(await screen.findByText('Their words')).toBeTruthy();
+    act(() => rootStore.postRepository._clear());
+    act(() => rootStore.garbageCollect());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyProfile'));
   });
 });
 
@@ -126,6 +167,22 @@ describe('profile editing', () => {
     answer.resolve(refused);
   });
 
+  it('leaves no editing screen behind: the own profile opened later has nothing to go back to', async () => {
+    const { navigation } = open({ isFirstLogin: true });
+    fireEvent.press(await screen.findByText('SAVE'));
+    expect(await screen.findByText('The feed')).toBeTruthy();
+    act(() =>
+      navigation.navigate('RootStack', {
+        screen: 'ProfileStack',
+        params: { screen: 'MyProfile' },
+      }),
+    );
+    await screen.findByText('Pune, IN');
+    const tabs = navigation.getRootState()?.routes[0]?.state;
+    const profileTab = tabs?.routes.find((route) => route.name === 'ProfileStack');
+    expect(profileTab?.state?.routes.map((route) => route.name)).toEqual(['MyProfile']);
+  });
+
   it('the back arrow right after registration leaves without saving and keeps the mark', async () => {
     const { rootStore, api } = open({ isFirstLogin: true });
     fireEvent.changeText(await screen.findByPlaceholderText('Firstname'), 'Changed');
@@ -149,6 +206,16 @@ describe('profile editing', () => {
     );
     await waitFor(() => expect(screen.queryByLabelText('Uploading')).toBeNull());
     expect(user.profilePictureThumb).toBe('http://h/new.jpg');
+  });
+
+  it('the picture badge tapped twice opens one choice of source', async () => {
+    const pick = jest.spyOn(picker, 'pickProfilePhoto');
+    open({ isFirstLogin: true });
+    const badge = await screen.findByLabelText('Change profile picture');
+    fireEvent.press(badge);
+    fireEvent.press(badge);
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
+    pick.mockRestore();
   });
 
   it.each([

@@ -18,14 +18,20 @@ describe('the e-mail rule', () => {
 
 describe('leaving profile editing', () => {
   it.each([
-    ['right after registration, even with a screen below', true, true, 'feed'],
-    ['with a screen to go back to', false, true, 'back'],
-    ['with nothing to go back to', false, false, 'feed'],
-  ])('%s', (_, isFirstLogin, canGoBack, way) => {
-    const navigation = { canGoBack: () => canGoBack, goBack: jest.fn(), navigate: jest.fn() };
+    ['right after registration, even with a screen below', true, 1, 'feed'],
+    ['opened from a profile screen', false, 1, 'back'],
+    ['as the first screen of the profile tab', false, 0, 'feed'],
+  ])('%s', (_, isFirstLogin, index, way) => {
+    const navigation = {
+      getState: () => ({ index }),
+      goBack: jest.fn(),
+      navigate: jest.fn(),
+      reset: jest.fn(),
+    };
     leaveEditProfile(navigation, isFirstLogin);
     expect(navigation.goBack).toHaveBeenCalledTimes(way === 'back' ? 1 : 0);
     if (way === 'feed') {
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MyProfile' }] });
       expect(navigation.navigate).toHaveBeenCalledWith('RootStack', { screen: 'FeedStack' });
     }
   });

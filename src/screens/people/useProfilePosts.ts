@@ -4,27 +4,30 @@ import { useCallback, useState } from 'react';
 import { afterTransitions } from '@/components/afterTransitions';
 import type { Post } from '@/models/posts/Post';
 import { useStores } from '@/models/storeContext';
-import type { User } from '@/models/users/User';
 
 // Each time the screen gains focus with a user: reload the user in the
 // background and, once transitions are over, take their posts from the feed's
-// collection. No request is made for posts.
-export function useProfilePosts(user: User | undefined): Post[] {
-  const { postRepository } = useStores();
-  const [posts, setPosts] = useState<Post[]>([]);
+// collection. No request is made for posts. The list is fixed as ids, read
+// from the store at each draw, so a post deleted or trimmed since drops out.
+export function useProfilePosts(userId: string | undefined): Post[] {
+  const { postRepository, userRepository } = useStores();
+  const [postIds, setPostIds] = useState<string[]>([]);
 
   useFocusEffect(
     useCallback(() => {
+      const user = userRepository._get(userId);
       if (!user) {
-        setPosts([]);
+        setPostIds([]);
         return undefined;
       }
       void user.fetch();
       return afterTransitions(() =>
-        setPosts(postRepository.items.filter((post) => post.user?.id === user.id)),
+        setPostIds(
+          postRepository.items.filter((post) => post.user?.id === userId).map((post) => post.id),
+        ),
       );
-    }, [user, postRepository]),
+    }, [userId, userRepository, postRepository]),
   );
 
-  return posts;
+  return postIds.flatMap((id) => postRepository._get(id) ?? []);
 }

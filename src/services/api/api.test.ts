@@ -4,7 +4,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { Api } from './api';
 import { createPostMediaForm, createProfilePictureForm } from './mediaForm';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type Reply, type TestServer } from './testServer';
 
 // Node has no React Native networking: forms are built the way a browser builds them.
 jest.mock('@/platform/formFile', () => jest.requireActual('@/platform/formFile.web'));
@@ -32,7 +32,13 @@ function lastRequest() {
 }
 
 const asData = { kind: 'ok', data: ANSWER };
+const SIGN_IN = { user: { id: 'u1' }, accessToken: 'token-1' };
 const asFields = { ...ANSWER, kind: 'ok' };
+const creds = { mobilenumber: '0123456789', password: 'secret1' };
+const html = {
+  body: Buffer.from('<html><body>Sign in to the hotel wifi</body></html>'),
+  contentType: 'text/html',
+};
 const postTypes = { 'or[0]': 'type||$eq||image', 'or[1]': 'type||$eq||text' };
 const ownCondition = { field: 'userId', operator: '$eq', value: 7 };
 // Form values hold more than the back end takes.
@@ -51,6 +57,8 @@ interface Operation {
   path: string;
   query?: Record<string, string | string[]>;
   body?: unknown;
+  /** What the server answers, when not the common answer. */
+  answer?: unknown;
   result: unknown;
 }
 
@@ -61,7 +69,8 @@ const operations: Operation[] = [
     method: 'POST',
     path: '/auth/login',
     body: { mobilenumber: '0123456789', password: 'secret1' },
-    result: asData,
+    answer: SIGN_IN,
+    result: { kind: 'ok', data: SIGN_IN },
   },
   {
     name: 'logout',
@@ -290,7 +299,8 @@ const operations: Operation[] = [
 
 test.each(operations)(
   '$name sends $method $path',
-  async ({ call, method, path, query = {}, body, result }) => {
+  async ({ call, method, path, query = {}, body, answer, result }) => {
+    if (answer) server.respond(() => ({ body: answer }));
     expect(await call(api)).toStrictEqual(result);
     const request = lastRequest();
     const { method: sent, path: sentTo, query: sentQuery, json } = request;
@@ -305,10 +315,52 @@ test.each(operations)(
   },
 );
 
-test('an answer without body is ok with null data', async () => {
-  server.respond(() => ({ status: 204 }));
-  expect(await api.get('/conversations')).toStrictEqual({ kind: 'ok', data: null });
-  expect(await api.getPosts()).toStrictEqual({ kind: 'ok' });
+describe('answers the client calls ok', () => {
+  const badData = { kind: 'bad-data', error: expect.any(Error) };
+  const cannotConnect = expect.objectContaining({ kind: 'cannot-connect', temporary: true });
+
+  it('takes no body as null data where the answer is not used', async () => {
+    server.respond(() => ({ status: 204 }));
+    expect(await api.get('/conversations')).toStrictEqual({ kind: 'ok', data: null });
+    expect(await api.followUser(3)).toStrictEqual({ kind: 'ok', data: null });
+  });
+
+  it.each<[string, Reply, (api: Api) => Promise<unknown>, unknown]>([
+    ['no body where a page is due', { status: 204 }, (api) => api.getPosts(), badData],
+    ['no body where a record is due', { status: 204 }, (api) => api.getUser(1), badData],
+    ['a list where a record is due', { body: [] }, (api) => api.getUser(1), badData],
+    ['a page whose data is null', { body: { data: null } }, (api) => api.getVideos(), badData],
+    [
+      'a sign-in without token',
+      { body: { user: { id: 'u' } } },
+      (api) => api.login(creds),
+      badData,
+    ],
+    ['an HTML page', html, (api) => api.likePost(1), badData],
+    ['an HTML page to a generic get', html, (api) => api.get('/x'), badData],
+    ['a cut body', { cut: true }, (api) => api.getPosts(), cannotConnect],
+    [
+      'an error body',
+      { body: { statusCode: 404, message: 'Nope', error: 'Not Found' } },
+      (api) => api.deletePost(1),
+      { kind: 'not-found' },
+    ],
+    [
+      'an error body of the server',
+      { body: { statusCode: 503, message: 'Down', error: 'Service Unavailable' } },
+      (api) => api.unfollowUser(1),
+      { kind: 'server' },
+    ],
+    [
+      'an error body without status',
+      { body: { error: 'Bad', message: 'No such user' } },
+      (api) => api.forgot(creds),
+      { kind: 'rejected', reason: { error: 'Bad', message: 'No such user' } },
+    ],
+  ])('fails on %s', async (_, reply, call, result) => {
+    server.respond(() => reply);
+    expect(await call(api)).toStrictEqual(result);
+  });
 });
 
 describe('bearer token', () => {

@@ -8,6 +8,7 @@ import {
 } from 'apisauce';
 import type { AxiosRequestConfig } from 'axios';
 
+import { checkAnswer, type AnswerShape } from './answerCheck';
 import { DEFAULT_API_CONFIG, type ApiConfig } from './apiConfig';
 import { getGeneralApiProblem } from './apiProblem';
 import { serializeQuery, type ApiQuery } from './apiQuery';
@@ -112,15 +113,20 @@ export class Api {
   }
 
   // Failed requests become problems; a cancelled one maps to none and is "ok".
-  // `kind` goes last so that a field of the answer cannot mask it.
+  // An answer the client calls ok still has to have the shape the operation
+  // needs. `kind` goes last so that a field of the answer cannot mask it.
   private async send<Body, Ok extends object>(
     request: Promise<ApiResponse<Body>>,
     toOk: (body: Body | null) => Ok,
+    shape: AnswerShape = 'any',
   ): Promise<ApiResult<Ok>> {
     const response = await request;
     if (!response.ok) {
       const problem = getGeneralApiProblem(response);
       if (problem) return problem;
+    } else {
+      const failure = checkAnswer(response, shape);
+      if (failure) return failure;
     }
     return { ...toOk(response.data ?? null), kind: 'ok' };
   }
@@ -142,7 +148,11 @@ export class Api {
   }
 
   login({ mobilenumber, password }: Credentials): Promise<ApiDataResult<LoginBody>> {
-    return this.post('/auth/login', { mobilenumber, password });
+    return this.send(
+      this.client.post<LoginBody>('/auth/login', { mobilenumber, password }),
+      asData,
+      'signIn',
+    );
   }
 
   /** Revokes the token the client holds. */
@@ -169,7 +179,7 @@ export class Api {
   /** A text post takes its content; image and video posts a media form. */
   createPost(type: PostType, body: TextPostBody | FormData): Promise<ApiDataResult<ApiRecord>> {
     const sent = body instanceof FormData ? body : { content: body.content };
-    return this.post(`/posts/${type}`, sent);
+    return this.send(this.client.post<ApiRecord>(`/posts/${type}`, sent), asData, 'record');
   }
 
   deletePost<I extends Id>(id: I): Promise<ApiResult<{ id: I }>> {
@@ -178,12 +188,20 @@ export class Api {
 
   getPosts(query: ApiQuery = {}): Promise<ListResult> {
     const or = [...POST_TYPE_CONDITIONS, ...(query.or ?? [])];
-    return this.send(this.client.get<ListBody<ApiRecord>>('/posts', { ...query, or }), asFields);
+    return this.send(
+      this.client.get<ListBody<ApiRecord>>('/posts', { ...query, or }),
+      asFields,
+      'page',
+    );
   }
 
   getVideos(query: ApiQuery = {}): Promise<ListResult> {
     const or = [VIDEO_TYPE_CONDITION];
-    return this.send(this.client.get<ListBody<ApiRecord>>('/posts', { ...query, or }), asFields);
+    return this.send(
+      this.client.get<ListBody<ApiRecord>>('/posts', { ...query, or }),
+      asFields,
+      'page',
+    );
   }
 
   getCommentsForPost(postId: Id): Promise<ListResult> {
@@ -191,6 +209,7 @@ export class Api {
     return this.send(
       this.client.get<ListBody<ApiRecord>>(path, { join: joinOf('user') }),
       asFields,
+      'page',
     );
   }
 
@@ -204,27 +223,29 @@ export class Api {
   }
 
   commentPost(postId: Id, content: string): Promise<ApiDataResult<ApiRecord>> {
-    return this.post(`/posts/${segment(postId)}/comments?join=user&join=user.profile`, {
-      content,
-    });
+    const path = `/posts/${segment(postId)}/comments?join=user&join=user.profile`;
+    return this.send(this.client.post<ApiRecord>(path, { content }), asData, 'record');
   }
 
   getUser(id: Id, query: ApiQuery = {}): Promise<ApiDataResult<ApiRecord>> {
-    return this.get(`/users/${segment(id)}`, query);
+    return this.send(this.client.get<ApiRecord>(`/users/${segment(id)}`, query), asData, 'record');
   }
 
   updateUser(id: Id, changes: ApiRecord): Promise<ApiDataResult<ApiRecord>> {
     const path = id === 'me' ? '/me' : `/users/${segment(id)}`;
-    return this.send(this.client.patch<ApiRecord>(path, changes), asData);
+    return this.send(this.client.patch<ApiRecord>(path, changes), asData, 'record');
   }
 
   getUserFriends(): Promise<ListResult> {
     const query = { join: joinOf('profile') };
-    return this.send(this.client.get<ListBody<ApiRecord>>('/me/friends', query), asFields);
+    return this.send(this.client.get<ListBody<ApiRecord>>('/me/friends', query), asFields, 'page');
   }
 
   upadateProfilePic(form: FormData): Promise<ApiDataResult<ApiRecord>> {
-    return this.post('/me/profilepicture', form, { headers: MULTIPART_HEADERS });
+    const request = this.client.post<ApiRecord>('/me/profilepicture', form, {
+      headers: MULTIPART_HEADERS,
+    });
+    return this.send(request, asData, 'record');
   }
 
   addAsFriend(userId: Id): Promise<ApiDataResult<unknown>> {
@@ -241,17 +262,18 @@ export class Api {
       })),
       limit: 10,
     };
-    return this.send(this.client.get<ListBody<ApiRecord>>('/users', query), asFields);
+    return this.send(this.client.get<ListBody<ApiRecord>>('/users', query), asFields, 'page');
   }
 
   getFriendRequests(): Promise<ListResult> {
     const query = { join: joinOf('from', 'to', 'to.profile', 'from.profile') };
-    return this.send(this.client.get<ListBody<ApiRecord>>('/me/friendrequests', query), asFields);
+    const request = this.client.get<ListBody<ApiRecord>>('/me/friendrequests', query);
+    return this.send(request, asFields, 'page');
   }
 
   updateFriendRequest(id: Id, status: string): Promise<ApiBodyResult<ApiRecord>> {
     const path = `/me/friendrequests/${segment(id)}`;
-    return this.send(this.client.patch<ApiRecord>(path, { status }), asFields);
+    return this.send(this.client.patch<ApiRecord>(path, { status }), asFields, 'record');
   }
 
   followUser(userId: Id): Promise<ApiDataResult<unknown>> {

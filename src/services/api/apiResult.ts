@@ -7,7 +7,8 @@ export type ApiRecord = Record<string, unknown>;
 
 export type ApiOk<T extends object> = T & { kind: 'ok' };
 
-export type ApiResult<T extends object> = ApiOk<T> | GeneralApiProblem;
+/** "ok", a failed request, or an answer that is not what the operation needs. */
+export type ApiResult<T extends object> = ApiOk<T> | GeneralApiProblem | BadDataResult;
 
 /** The answer's body as `data`; null when it had none or was cancelled. */
 export type ApiDataResult<T> = ApiResult<{ data: T | null }>;
@@ -22,8 +23,9 @@ export interface ListBody<T> {
   [pagingField: string]: unknown;
 }
 
-/** The stores' own failure: an answer that could not be folded into the tree. */
+/** An answer that does not have the shape its operation or the tree needs. */
 export interface BadDataResult {
   kind: 'bad-data';
   error: unknown;
+  reason?: undefined;
 }

@@ -24,6 +24,10 @@ export interface Reply {
   contentType?: string;
   /** Never answer, until the test cancels or the server closes. */
   hang?: boolean;
+  /** Drop the connection before answering. */
+  reset?: boolean;
+  /** Start a 200 answer and drop the connection halfway through its body. */
+  cut?: boolean;
 }
 
 export type Responder = (request: ReceivedRequest) => Reply;
@@ -72,8 +76,18 @@ export async function startTestServer(): Promise<TestServer> {
     };
     requests.push(request);
     arrivals.emit('request');
-    const { status = 200, body, contentType, hang } = responder(request);
+    const { status = 200, body, contentType, hang, reset, cut } = responder(request);
     if (hang) return;
+    if (reset) {
+      req.socket.destroy();
+      return;
+    }
+    if (cut) {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+      res.write('{"data":[{"id":"p1","type":"te');
+      setTimeout(() => res.destroy(), 5);
+      return;
+    }
     res.statusCode = status;
     if (body === undefined) {
       res.end();

@@ -52,6 +52,7 @@ describe('storage', () => {
   });
 
   it('swallows a failed write and goes on with the next', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = createFakeKeyValueStore();
     const set = store.set;
     store.set = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockImplementation(set);
@@ -59,5 +60,16 @@ describe('storage', () => {
     await expect(storage.save('root', 1)).resolves.toBeUndefined();
     await storage.save('root', 2);
     await expect(storage.load('root')).resolves.toBe(2);
+  });
+
+  it('writes the smaller value when the full one does not fit', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = createFakeKeyValueStore();
+    const set = store.set;
+    store.set = (key, value) =>
+      value.length > 20 ? Promise.reject(new Error('quota')) : set(key, value);
+    const storage = createStorage(store);
+    await storage.save('root', { keep: 1, cache: 'x'.repeat(50) }, ({ keep }) => ({ keep }));
+    await expect(storage.load('root')).resolves.toEqual({ keep: 1 });
   });
 });

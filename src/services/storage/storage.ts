@@ -2,8 +2,21 @@ import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
 export interface Storage {
   load<T = unknown>(key: string): Promise<T | undefined>;
-  save(key: string, value: unknown): Promise<void>;
+  /**
+   * Stores the value; when the write fails (a full disk or browser storage),
+   * `smaller` gives what to write instead.
+   */
+  save<T>(key: string, value: T, smaller?: (value: T) => unknown): Promise<void>;
   clear(): Promise<void>;
+}
+
+interface PendingSave {
+  value: unknown;
+  smaller?: (value: unknown) => unknown;
+}
+
+function reportFailedWrite(key: string, error: unknown): void {
+  if (__DEV__) console.warn(`Saving "${key}" failed`, error);
 }
 
 // Every operation runs after the ones called before it, so overlapping saves
@@ -12,7 +25,19 @@ export interface Storage {
 // encoded and written.
 export function createStorage(store: KeyValueStore): Storage {
   let queue: Promise<unknown> = Promise.resolve();
-  let batch: Map<string, unknown> | undefined;
+  let batch: Map<string, PendingSave> | undefined;
+
+  async function write(key: string, { value, smaller }: PendingSave): Promise<void> {
+    try {
+      await store.set(key, JSON.stringify(value));
+    } catch (error) {
+      reportFailedWrite(key, error);
+      if (!smaller) return;
+      await store.set(key, JSON.stringify(smaller(value))).catch((again: unknown) => {
+        reportFailedWrite(key, again);
+      });
+    }
+  }
 
   function enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const run = queue.then(operation);
@@ -27,18 +52,16 @@ export function createStorage(store: KeyValueStore): Storage {
         return text === undefined ? undefined : (JSON.parse(text) as T);
       });
     },
-    save(key, value) {
+    save(key, value, smaller) {
       if (!batch) {
-        const pending = new Map<string, unknown>();
+        const pending = new Map<string, PendingSave>();
         batch = pending;
         enqueue(async () => {
           if (batch === pending) batch = undefined;
-          for (const [name, latest] of pending) {
-            await store.set(name, JSON.stringify(latest)).catch(() => undefined);
-          }
+          for (const [name, latest] of pending) await write(name, latest);
         }).catch(() => undefined);
       }
-      batch.set(key, value);
+      batch.set(key, { value, smaller: smaller as PendingSave['smaller'] });
       return queue.then(() => undefined);
     },
     clear() {

@@ -1,0 +1,28 @@
+import { front, openSignIn, signIn } from './support/accountPages';
+import { screenshot } from './support/browser';
+import { postAs, registerThroughApi } from './support/feedPages';
+import { openApp, startSession } from './support/session';
+
+const session = startSession();
+
+describe('one’s own posts', () => {
+  it('a post deleted from the own profile leaves it', async () => {
+    const account = await registerThroughApi(session.backEnd, 'tidy', '9123400011');
+    const content = `Soon gone ${Date.now()}`;
+    await postAs(session.backEnd, account, content);
+    const { page, errors } = await openApp(session);
+    await openSignIn(page);
+    await signIn(page, account.mobilenumber, account.password);
+    await front(page.getByLabel('My profile')).click();
+    // The feed below holds the card too; the profile's is the one shown.
+    const card = front(page.getByText(content, { exact: true }));
+    await card.waitFor();
+    await screenshot(page, 'own-profile-with-post');
+    page.once('dialog', (dialog) => void dialog.accept());
+    await front(page.getByRole('button', { name: 'Post actions' })).click();
+    await card.waitFor({ state: 'detached' });
+    await page.getByText('Pune, IN').filter({ visible: true }).waitFor();
+    await screenshot(page, 'own-profile-after-delete');
+    expect(errors).toEqual([]);
+  });
+});
