@@ -49,6 +49,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         cameraPermission: 'lumivane uses the camera for your profile picture and your posts.',
       },
     ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'lumivane uses the camera to take the photos and videos you post.',
+        microphonePermission: 'lumivane uses the microphone to record the sound of your videos.',
+        recordAudioAndroid: true,
+      },
+    ],
   ],
   ...updatesConfig(),
 });

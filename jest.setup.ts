@@ -76,3 +76,11 @@ jest.mock('expo-video', () => require('@/components/testing/fakeExpoVideo'));
 // Acting on a record after it left the tree is a fault of whatever held it:
 // the test fails instead of printing a warning.
 require('mobx-state-tree').setLivelinessChecking('error');
+
+// The camera needs the platform's own; tests queue its pictures and set its permission.
+jest.mock('@/platform/camera', () => require('@/platform/camera.fake').createFakeCamera());
+
+// Cropping needs the platform's image manipulator; tests see what was asked.
+jest.mock('@/platform/imageCrop', () => ({
+  cropToJpeg: jest.fn(async () => 'file:///cache/cropped.jpg'),
+}));

@@ -3,27 +3,16 @@
 // route's schemas and auth hook cost of it. Loopback only, and bounded: a
 // fixed number of seconds per route.
 //   node bench/server/postsFeed.bench.mjs [seconds per route, default 10]
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import autocannon from 'autocannon';
 import { tsImport } from 'tsx/esm/api';
 
-const require = createRequire(import.meta.url);
-const { startBackEndProcess } = require('../../scripts/lib/backEndProcess.js');
+import { startSeededBackEnd } from './seededBackEnd.mjs';
 
 const SECONDS = Math.min(Math.max(Number(process.argv[2] ?? 10), 1), 60);
 const CONNECTIONS = 50;
 const FEED = 'or%5B0%5D=type%7C%7C%24eq%7C%7Cimage&or%5B1%5D=type%7C%7C%24eq%7C%7Ctext&limit=20';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'lumivane-bench-'));
-const password = randomBytes(12).toString('base64url');
-const server = await startBackEndProcess({
-  env: { DATA_DIR: dataDir, SEED: '1', DEMO_PASSWORD: password, LOG_LEVEL: 'warn' },
-});
+const server = await startSeededBackEnd();
 
 const serverSource = (path) => tsImport(`../../server/src/${path}`, import.meta.url);
 
@@ -66,7 +55,7 @@ async function pieceCosts(authorization) {
     httpPart: 'querystring',
   });
   const serialise = fastJson.default(answers.ListAnswerSchema(answers.PostAnswerSchema));
-  const config = settings.readSettings({ DATA_DIR: dataDir });
+  const config = settings.readSettings({ DATA_DIR: server.dataDir });
   const db = database.openDatabase(config);
   const issuer = tokens.createTokenIssuer(folder.tokenSecret(config), config.tokenTtlSeconds);
   const callerOf = auth.createCallerCheck(db, issuer);
@@ -84,12 +73,7 @@ async function pieceCosts(authorization) {
 }
 
 try {
-  const login = await fetch(`${server.url}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobilenumber: '9000000001', password }),
-  }).then((response) => response.json());
-  const headers = { authorization: `Bearer ${login.accessToken}` };
+  const { headers } = server;
 
   const measure = (title, requests) =>
     autocannon({ url: server.url, connections: CONNECTIONS, duration: SECONDS, requests, title });
@@ -128,5 +112,4 @@ try {
   }
 } finally {
   await server.stop();
-  rmSync(dataDir, { recursive: true, force: true });
 }

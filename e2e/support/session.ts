@@ -9,10 +9,13 @@ export interface Session {
 }
 
 // One browser and one seeded back end for the journeys of a file.
-export function startSession(): Session {
+export function startSession({ browserArgs = [] as string[] } = {}): Session {
   const session = {} as Session;
   beforeAll(async () => {
-    [session.browser, session.backEnd] = await Promise.all([launchBrowser(), startBackEnd()]);
+    [session.browser, session.backEnd] = await Promise.all([
+      launchBrowser(browserArgs),
+      startBackEnd(),
+    ]);
   });
   afterAll(async () => {
     await session.browser?.close();

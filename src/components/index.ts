@@ -25,3 +25,5 @@ export { ProfileCard } from './profile/ProfileCard';
 export { UserProfileCard } from './profile/UserProfileCard';
 export { PostCard } from './post/PostCard';
 export { AccountScreen } from './AccountScreen';
+export { SearchBar, type SearchBarProps } from './controls/SearchBar';
+export { DiscoverItem, type DiscoveredPerson, type DiscoverItemProps } from './people/DiscoverItem';

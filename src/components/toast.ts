@@ -25,6 +25,8 @@ export function describeReason(reason: unknown): string {
 export interface ToastOptions {
   /** Longer, in the middle of the window, for what must not be missed. */
   long?: boolean;
+  /** How long it stays, in milliseconds, instead of the short or long default. */
+  duration?: number;
 }
 
 const LONG = 3500;
@@ -36,12 +38,12 @@ const middleOffset = () => Dimensions.get('window').height / 2 - 30;
 // the feed that way.
 const slide = { type: 'spring', friction: 8, isInteraction: false } as const;
 
-export function showToast(text: string, { long = false }: ToastOptions = {}): void {
+export function showToast(text: string, { long = false, duration }: ToastOptions = {}): void {
   Toast.show({
     type: 'info',
     text1: text,
     text1Style: { fontFamily: typography.primary, fontSize: typography.body, fontWeight: 'normal' },
-    visibilityTime: long ? LONG : SHORT,
+    visibilityTime: duration ?? (long ? LONG : SHORT),
     animationConfig: slide,
     ...(long && { position: 'top', topOffset: middleOffset() }),
   });

@@ -8,9 +8,15 @@ export type AuthStackParamList = {
   setpassword: { mobilenumber: string; otp: number };
 };
 
+export type CreateImageStackParamList = {
+  Capture: undefined;
+  Cropping: undefined;
+  Submit: undefined;
+};
+
 export type CreateStackParamList = {
   CreateTextPost: undefined;
-  CreateImagePost: undefined;
+  CreateImagePost: NavigatorScreenParams<CreateImageStackParamList> | undefined;
   CreateVideoPost: undefined;
 };
 
@@ -19,6 +25,10 @@ export type FeedStackParamList = {
   VideoFeed: undefined;
   TextImagePostDetails: { postId?: string } | undefined;
   VideoDetailsScreen: { postId?: string } | undefined;
+};
+
+export type DiscoverStackParamList = {
+  DiscoverScreen: undefined;
 };
 
 export type ProfileStackParamList = {
@@ -40,7 +50,7 @@ export type SettingsStackParamList = {
 
 export type RootTabParamList = {
   FeedStack: NavigatorScreenParams<FeedStackParamList> | undefined;
-  DiscoverStack: undefined;
+  DiscoverStack: NavigatorScreenParams<DiscoverStackParamList> | undefined;
   CreateStack: NavigatorScreenParams<CreateStackParamList> | undefined;
   ChatStack: NavigatorScreenParams<ChatStackParamList> | undefined;
   ProfileStack: NavigatorScreenParams<ProfileStackParamList> | undefined;

@@ -1,13 +1,21 @@
-import type { PickProfilePhoto } from './imagePicker';
+import type { PickedPhoto, PickPhoto, PickProfilePhoto } from './imagePicker';
 
-// Answers each pick with the next of the queued answers: a location, nothing
-// (cancelled) or an error.
-export function createFakeImagePicker() {
-  const answers: (string | undefined | Error)[] = [];
-  const pickProfilePhoto: PickProfilePhoto = async () => {
+type Answer<T> = T | undefined | Error;
+
+function answering<T>(answers: Answer<T>[]) {
+  return async () => {
     const answer = answers.shift();
     if (answer instanceof Error) throw answer;
     return answer;
   };
-  return { answers, pickProfilePhoto };
+}
+
+// Answers each pick with the next of the queued answers: a location (a
+// photo for the gallery), nothing (cancelled) or an error.
+export function createFakeImagePicker() {
+  const answers: Answer<string>[] = [];
+  const photos: Answer<PickedPhoto>[] = [];
+  const pickProfilePhoto: PickProfilePhoto = answering(answers);
+  const pickPhoto: PickPhoto = answering(photos);
+  return { answers, pickProfilePhoto, photos, pickPhoto };
 }

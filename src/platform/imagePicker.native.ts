@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import type { PickProfilePhoto } from './imagePicker';
+import type { PickPhoto, PickProfilePhoto } from './imagePicker';
+import { pickFromLibrary } from './pickFromLibrary';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -39,7 +40,12 @@ export const pickProfilePhoto: PickProfilePhoto = async () => {
       ? await ImagePicker.launchCameraAsync(OPTIONS)
       : await ImagePicker.launchImageLibraryAsync(OPTIONS);
   if (result.canceled) return undefined;
-  // The picker answers with a path; uploads read "file://" and the path.
-  const path = result.assets[0].uri.replace(/^file:\/\//, '');
-  return `file://${path}`;
+  return fileLocation(result.assets[0].uri);
 };
+
+// The picker answers with a path; uploads read "file://" and the path.
+function fileLocation(uri: string): string {
+  return `file://${uri.replace(/^file:\/\//, '')}`;
+}
+
+export const pickPhoto: PickPhoto = () => pickFromLibrary(fileLocation);

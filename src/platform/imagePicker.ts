@@ -4,3 +4,16 @@
 export type PickProfilePhoto = () => Promise<string | undefined>;
 
 export declare const pickProfilePhoto: PickProfilePhoto;
+
+/** A photo picked from the gallery: where it is, and its size in pixels. */
+export interface PickedPhoto {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+// Lets the person pick one photo from the gallery, as it is (no editing
+// step). Gives nothing when the person cancelled.
+export type PickPhoto = () => Promise<PickedPhoto | undefined>;
+
+export declare const pickPhoto: PickPhoto;

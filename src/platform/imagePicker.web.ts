@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickProfilePhoto } from './imagePicker';
+import type { PickPhoto, PickProfilePhoto } from './imagePicker';
+import { pickFromLibrary } from './pickFromLibrary';
 
 // The browser's file chooser offers the camera itself where there is one;
 // the chosen file is read from the address the picker gives.
@@ -12,3 +13,6 @@ export const pickProfilePhoto: PickProfilePhoto = async () => {
   });
   return result.canceled ? undefined : result.assets[0].uri;
 };
+
+// The picked file stays in the page as a blob: address.
+export const pickPhoto: PickPhoto = () => pickFromLibrary((uri) => uri);

@@ -15,6 +15,7 @@ import pg from 'pg';
 
 import { migrationProvider } from './migrations';
 import type { Tables } from './schema';
+import { searchKey } from './searchKey';
 
 export type Database = Kysely<Tables>;
 
@@ -51,6 +52,10 @@ function sqliteDialect(dataDir: string): SqliteDialect {
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
+  // The search keys' triggers call it.
+  file.function('search_key', { deterministic: true }, (value) =>
+    typeof value === 'string' ? searchKey(value) : null,
+  );
   return new SqliteDialect({ database: withStatementCache(file) });
 }
 

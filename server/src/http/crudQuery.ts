@@ -27,7 +27,7 @@ export interface ListQuery {
 }
 
 const DEFAULT_LIMIT = 20;
-const MAX_LIMIT = 100;
+export const MAX_LIMIT = 100;
 const MAX_PAGE = 100_000;
 const MAX_CONDITIONS = 20;
 
@@ -221,6 +221,10 @@ export function parseListQuery(query: unknown, resource: ListResource): ListQuer
   return fresh;
 }
 
-export function listAnswer<T>(data: T[], total: number, { page, limit }: ListQuery): ListAnswer<T> {
+export function listAnswer<T>(
+  data: T[],
+  total: number,
+  { page, limit }: Pick<ListQuery, 'page' | 'limit'>,
+): ListAnswer<T> {
   return { data, count: data.length, total, page, pageCount: Math.ceil(total / limit) };
 }

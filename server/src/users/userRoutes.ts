@@ -5,6 +5,7 @@ import { assertAvailable } from './availability';
 import { composeUsername, usernameKey } from './usernameKey';
 import { findUser, usersByIds } from './userQueries';
 import { ProfileChangesBody, type ProfileChanges } from './userRules';
+import { searchUsers, userSearchOf } from './userSearch';
 import { profilePictureColumns, userView } from './userView';
 import { isUniqueViolation } from '../db/constraints';
 import { fetchKeyedPage } from '../db/paging';
@@ -101,6 +102,12 @@ export const userRoutes: RoutesPlugin = async (app, { ctx }) => {
     },
     async (request) => {
       const viewer = viewerOf(request);
+      const search = userSearchOf(request.query);
+      if (search) {
+        const { rows, total } = await searchUsers(ctx.db, viewer, search);
+        const data = rows.map((row) => userView(row, ctx.media, row.id === viewer));
+        return listAnswer(data, total, { page: 1, limit: search.cap });
+      }
       const query = parseListQuery(request.query, USER_RESOURCE);
       const { rows, total } = await fetchKeyedPage(
         ctx.db,

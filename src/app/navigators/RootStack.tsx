@@ -10,8 +10,10 @@ import {
   CreatePostActionSheet,
   type CreatePostActionSheetHandle,
 } from '@/screens/create/CreatePostActionSheet';
+import { CreateStack } from '@/screens/create/CreateStack';
 import { FeedStack } from '@/screens/feed/FeedStack';
 import { ChatStack } from '@/screens/notifications/ChatStack';
+import { DiscoverStack } from '@/screens/people/DiscoverStack';
 import { ProfileStack } from '@/screens/people/ProfileStack';
 import { SettingsStack } from '@/screens/settings/SettingsStack';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
@@ -19,17 +21,9 @@ import { colors } from '@/theme';
 
 import { CreateButton } from './CreateButton';
 import { pressCreateButton } from './createButtonPress';
-import { pendingStack } from './pendingStack';
 import { useSession } from '../session/useSession';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
-
-const DiscoverStack = pendingStack({ DiscoverScreen: 'Discover' });
-const CreateStack = pendingStack({
-  CreateTextPost: 'Text post',
-  CreateImagePost: 'Image post',
-  CreateVideoPost: 'Video post',
-});
 
 // A tab is named by what it opens; its icon is decoration.
 function tabOptions(name: string, icon: string) {

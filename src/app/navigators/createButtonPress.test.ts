@@ -29,8 +29,9 @@ describe('the create button', () => {
     pressCreateButton(navigation, sheet);
     expect(navigation.navigate).toHaveBeenCalledTimes(navigations);
     if (navigations) {
-      expect(navigation.navigate).toHaveBeenCalledWith('CreateStack', {
-        screen: 'CreateVideoPost',
+      expect(navigation.navigate).toHaveBeenCalledWith('RootStack', {
+        screen: 'CreateStack',
+        params: { screen: 'CreateVideoPost' },
       });
     }
     expect(sheet.toggle).toHaveBeenCalledTimes(toggles);

@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 
 import { ActionSheet, type ActionSheetHandle, type ActionSheetProps } from './ActionSheet';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { timeAnimationsAsOnADevice } from '../testing/timedAnimations';
 
 function renderSheet(props: Partial<ActionSheetProps> = {}) {
   const sheet = createRef<ActionSheetHandle>();
@@ -33,25 +34,7 @@ const backButton = () =>
   fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
 
 describe('ActionSheet', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    // Under Jest the platform ends every animation at once; this one ends
-    // after its duration, as on a device.
-    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
-      start: (done) => {
-        setTimeout(() => {
-          (value as Animated.Value).setValue(config.toValue as number);
-          done?.({ finished: true });
-        }, config.duration);
-      },
-      stop: () => undefined,
-      reset: () => undefined,
-    }));
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  timeAnimationsAsOnADevice();
 
   it('animates on the native driver for 250 ms', () => {
     const { call } = renderSheet();

@@ -87,6 +87,15 @@ describe('item collection', () => {
     expect(store.things._get('a')!.title).toBe('second');
   });
 
+  it('puts a record inserted first before the held ones; a held id stays in its place', () => {
+    const store = setup();
+    store.things._mergeReplace([{ id: 'a' }, { id: 'b' }]);
+    store.things._insertFirst({ id: 'new', title: 'made here' });
+    store.things._insertFirst({ id: 'b', title: 'again' });
+    expect(ids(store)).toEqual(['new', 'a', 'b']);
+    expect(store.things._get('b')!.title).toBe('again');
+  });
+
   it('adds every record that has no id', () => {
     const { notes } = setup();
     notes._mergeReplace([{ text: 'one' }, { text: 'one' }]);

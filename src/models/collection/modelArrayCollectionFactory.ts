@@ -106,12 +106,12 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
       // Updating in place keeps the record's identity and run-time state, so
       // whatever observes it sees the new data rather than a new record.
       // New records are added in one go, in display order (so a sort after
-      // it moves few records), then, where they start work on arrival, read
-      // once: reading brings a record into being. One index by id keeps a
+      // it moves few records), in front when asked, then, where they start
+      // work on arrival, read once: reading brings a record into being. One index by id keeps a
       // merge linear in the records held and given.
       // The index is read from the snapshot, which does not bring every held
       // record into being.
-      function put(list: SnapshotIn<T>[]) {
+      function put(list: SnapshotIn<T>[], atFront = false) {
         const held = new Map<string, number>();
         getSnapshot(self.items).forEach((item: unknown, index: number) => {
           const id = idOf(item);
@@ -139,7 +139,7 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
           (newest: number, item: unknown) => Math.max(newest, timeOf(item)),
           -Infinity,
         );
-        const inFront = timeOf(ordered[ordered.length - 1]) > newestHeld;
+        const inFront = atFront || timeOf(ordered[ordered.length - 1]) > newestHeld;
         const start = inFront ? 0 : self.items.length;
         if (inFront)
           chunks(ordered)
@@ -155,6 +155,10 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
         },
         _insert(data: SnapshotIn<T>) {
           put([data]);
+        },
+        // What the person has just made shows first, before any sorting.
+        _insertFirst(data: SnapshotIn<T>) {
+          put([data], true);
         },
         _update(data: SnapshotIn<T>) {
           put([data]);

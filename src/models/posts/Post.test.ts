@@ -144,13 +144,22 @@ describe('post records', () => {
 });
 
 describe('post collection', () => {
-  it('creates a text post with exactly the given body and holds it without its author copy', async () => {
-    const created = { id: 'new', type: 'text', content: 'Hello', userId: author.id, user: author };
-    const { rootStore, api } = storeWithPost({}, { createPost: ok({ data: created }) });
+  it('creates a text post with exactly the given body and holds it first, without its author copy', async () => {
+    // Older than the held post: the new one still comes first.
+    const created = {
+      id: 'new',
+      type: 'text',
+      content: 'Hello',
+      createdAt: '2020-01-01T00:00:00.000Z',
+      userId: author.id,
+      user: author,
+    };
+    const { rootStore, api, post } = storeWithPost({}, { createPost: ok({ data: created }) });
     const result = await rootStore.postRepository.create('text', { content: 'Hello' });
     expect(api.calls).toEqual([{ name: 'createPost', args: ['text', { content: 'Hello' }] }]);
     const held = rootStore.postRepository._get('new')!;
     expect(result).toEqual({ kind: 'ok', data: held });
+    expect(rootStore.postRepository.items.map(({ id }) => id)).toEqual(['new', post.id]);
     expect(held.user?.id).toBe(author.id);
     expect(rootStore.userRepository.items).toHaveLength(1);
   });

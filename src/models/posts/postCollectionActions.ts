@@ -8,7 +8,7 @@ import { attemptFold } from '../badData';
 interface PostCollection<T extends IAnyModelType> {
   environment: { api: Api };
   _misfit(data: unknown): BadDataResult | undefined;
-  _insert(data: SnapshotIn<T>): void;
+  _insertFirst(data: SnapshotIn<T>): void;
   _get(id: string): Instance<T> | undefined;
   _delete(id: string): void;
 }
@@ -28,7 +28,7 @@ export function postCollectionActions<T extends IAnyModelType>(self: PostCollect
       const failure =
         self._misfit(post) ??
         attemptFold(() => {
-          self._insert(post as SnapshotIn<T>);
+          self._insertFirst(post as SnapshotIn<T>);
           record = self._get(id as string);
         });
       return failure ?? { kind: 'ok' as const, data: record };

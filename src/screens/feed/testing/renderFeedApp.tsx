@@ -1,22 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
 import { Text } from '@/components';
-import { renderWithTheme } from '@/components/testing/renderWithTheme';
-import { RootStoreProvider } from '@/models/storeContext';
-import { createFakeApi, createTestStore } from '@/models/testing/storeTestKit';
-import type { FeedStackParamList, RootParamList } from '@/navigation/routes';
+import type { createFakeApi } from '@/models/testing/storeTestKit';
+import type { FeedStackParamList } from '@/navigation/routes';
 
+import { renderTabbedApp } from '../../testing/renderTabbedApp';
 import { FeedStack } from '../FeedStack';
 
-const Root = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
 const Profiles = createNativeStackNavigator();
 
 // The profile screens come from elsewhere: each names itself and its user.
@@ -33,29 +25,10 @@ function ProfileStack() {
   );
 }
 
-function TabbedApp() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="FeedStack" component={FeedStack} />
-      <Tabs.Screen name="ProfileStack" component={ProfileStack} />
-    </Tabs.Navigator>
-  );
-}
-
 /** The feed tab inside a tabbed app with stand-ins for the profile tab. */
 export function renderFeedApp(snapshot: object, answers: Parameters<typeof createFakeApi>[0] = {}) {
-  const { rootStore, api } = createTestStore(snapshot, createFakeApi(answers));
-  const navigation = createNavigationContainerRef<RootParamList>();
-  const view = renderWithTheme(
-    <RootStoreProvider value={rootStore}>
-      <NavigationContainer ref={navigation}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="RootStack" component={TabbedApp} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </RootStoreProvider>,
-  );
+  const app = renderTabbedApp({ FeedStack, ProfileStack }, snapshot, answers);
   const openInFeed = (params: NavigatorScreenParams<FeedStackParamList>) =>
-    act(() => navigation.navigate('RootStack', { screen: 'FeedStack', params }));
-  return { rootStore, api, navigation, openInFeed, ...view };
+    act(() => app.navigation.navigate('RootStack', { screen: 'FeedStack', params }));
+  return { ...app, openInFeed };
 }

@@ -1,0 +1,4 @@
+// Phones have touch gestures only.
+export function useKeyboardPanZoom(): void {
+  return undefined;
+}
