@@ -1,6 +1,8 @@
+const { fixupPluginRules } = require('@eslint/compat');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,6 +30,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The rules that hold on both Android and iOS; the plugin predates the
+    // flat config and ESLint 9's rule context. A control's name says what it
+    // does, so a hint would only repeat it: hints are not required.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': fixupPluginRules(a11y) },
+    rules: { ...a11y.configs.basic.rules, 'react-native-a11y/has-accessibility-hint': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

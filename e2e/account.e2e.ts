@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessibleScreen } from './support/accessibility';
 import {
   button,
   field,
@@ -16,12 +17,13 @@ import { openApp, startSession } from './support/session';
 const session = startSession();
 
 // The tabbed app is up once its tab bar is.
-const tabBar = (page: Page) => page.getByRole('button', { name: 'Create' });
+const tabBar = (page: Page) => page.getByRole('tab', { name: 'Create post' });
 
 describe('account screens', () => {
   it('registers a new account and opens the tabbed app on profile editing', async () => {
     const { page, errors } = await openApp(session);
     await screenshot(page, 'account-register');
+    await expectAccessibleScreen(page, 'registration');
     await field(page, 'Username').fill('newcomer');
     await field(page, 'Mobile Number').fill('9123456780');
     await field(page, 'Password').fill('secret12');
@@ -29,6 +31,7 @@ describe('account screens', () => {
     await tabBar(page).waitFor();
     await page.getByText('Edit Profile', { exact: true }).waitFor();
     await screenshot(page, 'account-registered');
+    await expectAccessibleScreen(page, 'profile editing after registration');
     expect(errors).toEqual([]);
   });
 
@@ -36,6 +39,7 @@ describe('account screens', () => {
     const { page } = await openApp(session);
     await openSignIn(page);
     await screenshot(page, 'account-login');
+    await expectAccessibleScreen(page, 'sign-in');
     await signIn(
       page,
       session.backEnd.demoAccount.mobilenumber,
@@ -69,6 +73,7 @@ describe('account screens', () => {
     await front(page.getByText('Invalid mobilenumber')).waitFor();
     expect(await button(page, 'Sign Up').isDisabled()).toBe(true);
     await screenshot(page, 'account-register-rules');
+    await expectAccessibleScreen(page, 'registration with broken rules');
 
     await openSignIn(page);
     await field(page, 'Mobile Number').fill('912345678');
@@ -84,6 +89,7 @@ describe('account screens', () => {
     await front(page.getByText('Forget Password?')).click();
     await field(page, 'Mobile Number ').fill(mobilenumber);
     await screenshot(page, 'account-recovery-number');
+    await expectAccessibleScreen(page, 'recovery: number');
     await page.getByRole('button', { name: 'continue' }).first().click();
     const code = await sentCode(mobilenumber);
     await slidIntoView(page, page.getByText('Relax!'));
@@ -91,11 +97,13 @@ describe('account screens', () => {
       await page.getByLabel(`Code digit ${index + 1}`).fill(digit);
     }
     await screenshot(page, 'account-recovery-code');
+    await expectAccessibleScreen(page, 'recovery: code');
     await page.getByRole('button', { name: 'continue' }).nth(1).click();
     await slidIntoView(page, page.getByText('Whoo Whoo!'));
     await field(page, 'Password ').fill('brand-new-1');
     await field(page, 'Change Password ').fill('brand-new-1');
     await screenshot(page, 'account-recovery-password');
+    await expectAccessibleScreen(page, 'recovery: new password');
     await button(page, 'reset password').click();
     await button(page, 'Sign in').waitFor();
     await field(page, 'Mobile Number').fill(mobilenumber);

@@ -59,7 +59,7 @@ async function refuseCamera(page: Page) {
 }
 
 async function openCreateMenu(page: Page) {
-  await front(page.getByRole('button', { name: /^Create( post)?$/ })).click();
+  await front(page.getByRole('tab', { name: 'Create post', exact: true })).click();
   await page.getByText('Create Post', { exact: true }).waitFor();
   await untilAtRest(front(page.getByText('CANCEL', { exact: true })));
 }
@@ -267,7 +267,7 @@ describe('creating posts', () => {
     const { page } = await signedIn();
     await button(page, 'Video feed').click();
     await page.getByText('lumivane', { exact: true }).waitFor({ state: 'hidden' });
-    await front(page.getByRole('button', { name: /^Create( post)?$/ })).click();
+    await front(page.getByRole('tab', { name: 'Create post', exact: true })).click();
     await front(page.getByText('Video post', { exact: true })).waitFor();
     expect(await page.getByText('Create Post', { exact: true }).count()).toBe(0);
   });

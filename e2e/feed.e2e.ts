@@ -1,11 +1,12 @@
-import type { Page } from 'playwright-core';
-
+import { expectAccessibleScreen } from './support/accessibility';
 import { field, front } from './support/accountPages';
 import { openPhonePage, screenshot } from './support/browser';
-import { commentCount, heart, openFeed, postAsDemo, scrollFeedToEnd } from './support/feedPages';
+import { cardOf, openFeed, postAs, registerThroughApi, scrollFeedUntil } from './support/feedPages';
 import { startSession } from './support/session';
 
 const session = startSession();
+const DEMO_NAME = 'Dana Reyes';
+const NEXT_PAGE = /\/posts\?.*page=2/;
 
 async function signedIn() {
   const { page, errors } = await openPhonePage(session.browser);
@@ -14,19 +15,23 @@ async function signedIn() {
   return { page, errors };
 }
 
-const count = async (page: Page, name: RegExp) =>
-  Number(
-    (await front(page.getByRole('button', { name })).first().getAttribute('aria-label'))?.match(
-      /\d+/,
-    )?.[0],
-  );
+// A post of the test's own, so that its counts start from nothing.
+async function freshPost(what: string) {
+  const content = `${what} ${Date.now()}`;
+  await postAs(session.backEnd, session.backEnd.demoAccount, content);
+  return content;
+}
 
 describe('the post feed', () => {
-  it('shows the seeded posts as cards with authors, text and square pictures', async () => {
+  it('shows the posts as cards with authors, text and square pictures', async () => {
+    const content = await freshPost('Newest of all');
     const { page, errors } = await signedIn();
     await page.getByText('lumivane', { exact: true }).waitFor();
+    // The newest post heads the feed.
+    expect(await page.getByRole('link').first().innerText()).toBe(DEMO_NAME);
+    expect(await cardOf(page, content).getByRole('link').innerText()).toBe(DEMO_NAME);
     await screenshot(page, 'feed-first-cards');
-    expect(await page.getByRole('link').count()).toBeGreaterThan(0);
+    await expectAccessibleScreen(page, 'post feed');
     const picture = page.getByRole('button', { name: 'Open picture' }).first();
     await picture.scrollIntoViewIfNeeded();
     const box = await picture.boundingBox();
@@ -38,58 +43,41 @@ describe('the post feed', () => {
 
   it('fetches the next page near the end of the list', async () => {
     const { page } = await signedIn();
-    let answered: Response | undefined;
-    page.on('response', (answer) => {
-      if (/\/posts\?.*page=2/.test(answer.url())) answered = answer as unknown as Response;
-    });
+    const nextPage = page.waitForResponse((answer) => NEXT_PAGE.test(answer.url()));
     // The list draws cards in batches as it scrolls; the end comes after a few.
-    for (let tries = 0; tries < 40 && !answered; tries += 1) {
-      await scrollFeedToEnd(page);
-      await page.waitForTimeout(150);
-    }
-    expect(answered).toBeDefined();
-    const { data } = (await answered!.json()) as { data: { content?: string }[] };
+    await scrollFeedUntil(page, { answered: NEXT_PAGE });
+    const { data } = (await (await nextPage).json()) as { data: { content?: string }[] };
     const lastText = data.filter((post) => post.content).at(-1)?.content;
-    expect(lastText).toBeTruthy();
-    const last = page.getByText(lastText!, { exact: true });
-    for (let tries = 0; tries < 40 && !(await last.count()); tries += 1) {
-      await scrollFeedToEnd(page);
-      await page.waitForTimeout(150);
-    }
-    await last.waitFor();
+    expect(lastText).toEqual(expect.any(String));
+    await scrollFeedUntil(page, { text: lastText! });
+    await page.getByText(lastText!, { exact: true }).waitFor();
     await screenshot(page, 'feed-end');
   });
 
   it('a like shows at once and survives a reload', async () => {
+    const content = await freshPost('Like me');
     const { page } = await signedIn();
-    const before = await count(page, /^(Like|Unlike), /);
-    const liked = (await heart(page).first().getAttribute('aria-label'))?.startsWith('Like');
-    await heart(page).first().click();
-    const after = liked ? before + 1 : before - 1;
-    await page
-      .getByRole('button', { name: `${liked ? 'Unlike' : 'Like'}, ${after} likes` })
-      .first()
-      .waitFor();
+    const like = (name: string) => cardOf(page, content).getByRole('button', { name, exact: true });
+    await like('Like, 0 likes').click();
+    await like('Unlike, 1 likes').waitFor();
     await screenshot(page, 'feed-liked');
     await page.waitForLoadState('networkidle');
     await page.reload();
-    await page
-      .getByRole('button', { name: `${liked ? 'Unlike' : 'Like'}, ${after} likes` })
-      .first()
-      .waitFor();
+    await like('Unlike, 1 likes').waitFor();
   });
 
   it('writes a comment and sees it listed with the count raised', async () => {
+    const content = await freshPost('Comment on me');
     const { page } = await signedIn();
-    const before = await count(page, /^Comments, /);
-    await commentCount(page).first().click();
+    await cardOf(page, content).getByRole('button', { name: 'Comments, 0', exact: true }).click();
     const input = field(page, 'Enter you comment ....');
     await input.waitFor();
     await screenshot(page, 'details-open');
+    await expectAccessibleScreen(page, 'post details');
     await input.fill('Lovely, from the browser');
     await page.getByRole('button', { name: 'Send comment' }).click();
     await page.getByText('Lovely, from the browser', { exact: true }).waitFor();
-    await page.getByRole('button', { name: `Comments, ${before + 1}` }).waitFor();
+    await front(page.getByRole('button', { name: 'Comments, 1', exact: true })).waitFor();
     expect(await input.inputValue()).toBe('');
     await screenshot(page, 'details-commented');
   });
@@ -99,31 +87,35 @@ describe('the post feed', () => {
     const picture = page.getByRole('button', { name: 'Open picture' }).first();
     await picture.scrollIntoViewIfNeeded();
     await picture.click();
-    const close = front(page.getByRole('button', { name: 'x' }));
+    const close = front(page.getByRole('button', { name: 'Close' }));
     await close.waitFor();
     // Past the viewer's fade-in, so the picture shows as a person sees it.
     await page.waitForTimeout(500);
     await screenshot(page, 'feed-picture-viewer');
+    await expectAccessibleScreen(page, 'picture viewer');
     await close.click();
     await close.waitFor({ state: 'hidden' });
   });
 
   it('deletes one’s own post through the dialog; other people’s posts have no menu', async () => {
-    const content = `To be deleted ${Date.now()}`;
-    await postAsDemo(session.backEnd, content);
+    const own = await freshPost('To be deleted');
+    const other = await registerThroughApi(session.backEnd, 'ola', '9123456790');
+    const theirs = `Not mine ${Date.now()}`;
+    await postAs(session.backEnd, other, theirs);
     const { page } = await signedIn();
-    await page.getByText(content, { exact: true }).waitFor();
-    const menus = await page.getByRole('button', { name: 'Post actions' }).count();
-    const ownAuthorRows = await page.getByRole('link', { name: 'Dana Reyes' }).count();
-    expect(menus).toBe(ownAuthorRows);
-    expect(await page.getByRole('link').count()).toBeGreaterThan(ownAuthorRows);
+    const menuOf = (content: string) =>
+      cardOf(page, content).getByRole('button', { name: 'Post actions' });
+    await page.getByText(theirs, { exact: true }).waitFor();
+    expect(await cardOf(page, theirs).getByRole('link').innerText()).toBe('ola');
+    expect(await menuOf(theirs).count()).toBe(0);
+    expect(await menuOf(own).count()).toBe(1);
     const asked: string[] = [];
     page.once('dialog', (dialog) => {
       asked.push(dialog.message());
       void dialog.accept();
     });
-    await page.getByRole('button', { name: 'Post actions' }).first().click();
-    await page.getByText(content, { exact: true }).waitFor({ state: 'detached' });
+    await menuOf(own).click();
+    await page.getByText(own, { exact: true }).waitFor({ state: 'detached' });
     expect(asked[0]).toContain('Post Actions');
     expect(asked[0]).toContain('What do you want to do?');
     await screenshot(page, 'feed-after-delete');

@@ -1,3 +1,4 @@
+import { expectAccessibleScreen } from './support/accessibility';
 import { button, field, front, openSignIn, signIn, toast } from './support/accountPages';
 import { openPhonePage, screenshot } from './support/browser';
 import { heart, openFeed, postAs, registerThroughApi } from './support/feedPages';
@@ -19,6 +20,7 @@ describe('the first feed', () => {
     await front(page.getByLabel('Back')).click();
     await heart(page).first().waitFor();
     await screenshot(page, 'first-feed-after-registration');
+    await expectAccessibleScreen(page, 'first feed after registration');
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessibleScreen } from './support/accessibility';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startWebApp } from './support/webApp';
 
@@ -54,6 +55,7 @@ describe('the kit gallery in the browser', () => {
     // Tall enough to show the whole page in one picture.
     await page.setViewportSize({ width: 390, height: 2600 });
     await screenshot(page, 'kit-gallery');
+    await expectAccessibleScreen(page, 'kit gallery');
     expect(errors).toEqual([]);
   });
 
@@ -63,6 +65,7 @@ describe('the kit gallery in the browser', () => {
     await page.getByText('What would you like to post?').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'kit-action-sheet');
+    await expectAccessibleScreen(page, 'action sheet');
 
     await page.getByRole('button', { name: 'Image', exact: true }).click();
     await page.getByText('Picked: Image').waitFor();
@@ -77,6 +80,7 @@ describe('the kit gallery in the browser', () => {
     await picture.waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'kit-image-viewer');
+    await expectAccessibleScreen(page, 'image viewer');
 
     const before = (await picture.boundingBox())!;
     await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
@@ -89,11 +93,12 @@ describe('the kit gallery in the browser', () => {
       before.width,
     );
 
-    await page.getByRole('button', { name: 'x', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByRole('button', { name: 'Open a broken picture' }).click();
     await page.getByText('Error occured while loading the image').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'kit-image-error');
+    await expectAccessibleScreen(page, 'image viewer with a broken picture');
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessibleScreen } from './support/accessibility';
 import { button, field, front, openSignIn, signIn } from './support/accountPages';
 import { createAccount, type Account } from './support/apiAccounts';
 import { screenshot } from './support/browser';
@@ -8,13 +9,15 @@ import { openApp, startSession } from './support/session';
 
 const session = startSession();
 
-const bellTab = (page: Page) => front(page.getByRole('tab', { name: /bell|notifications/i }));
+const bellTab = (page: Page) =>
+  front(page.getByRole('tab', { name: 'Notifications', exact: true }));
+const feedTab = (page: Page) => front(page.getByRole('tab', { name: 'Feed', exact: true }));
 
 async function signedInAs(account: Account) {
   const opened = await openApp(session);
   await openSignIn(opened.page);
   await signIn(opened.page, account.mobilenumber, account.password);
-  await opened.page.getByRole('button', { name: 'Create' }).waitFor();
+  await opened.page.getByRole('tab', { name: 'Create post' }).waitFor();
   return opened;
 }
 
@@ -47,7 +50,8 @@ describe('notifications', () => {
     await field(bens, 'Enter you comment ....').fill('What a view');
     await bens.getByRole('button', { name: 'Send comment' }).click();
     await bens.getByText('What a view', { exact: true }).waitFor();
-    await button(bens, `Profile of ${ana.username}`).click();
+    // The author row is named by the handle and name it shows.
+    await front(bens.getByRole('button', { name: `@${ana.username}` })).click();
     await front(bens.getByText('Follow', { exact: true })).click();
     await front(bens.getByText('Unfollow', { exact: true })).waitFor();
 
@@ -58,6 +62,7 @@ describe('notifications', () => {
     await row(page, 'Ben Ito started following you').waitFor();
     await toastsGone(page);
     await screenshot(page, 'notifications-three');
+    await expectAccessibleScreen(page, 'notifications');
     expect(errors).toEqual([]);
   });
 });
@@ -79,11 +84,12 @@ describe('signing out', () => {
     // Gone from the back end: only the device still holds the post now.
     await cleo.send('DELETE', `/posts/${post.id}`);
 
-    await front(page.getByRole('tab', { name: /grid|feed/i })).click();
+    await feedTab(page).click();
     await front(page.getByLabel('My profile')).click();
     await front(page.getByText('Cleo Park', { exact: true })).waitFor();
     await toastsGone(page);
     await screenshot(page, 'sign-out-profile');
+    await expectAccessibleScreen(page, 'own profile with sign-out');
     page.once('dialog', (dialog) => {
       expect(dialog.message()).toContain('Sign out of lumivane?');
       void dialog.accept();
@@ -104,8 +110,9 @@ describe('signing out', () => {
     await front(page.getByText('No notifications yet', { exact: true })).waitFor();
     await toastsGone(page);
     await screenshot(page, 'sign-out-next-notifications');
+    await expectAccessibleScreen(page, 'no notifications');
     expect(await page.getByLabel('Dan Ruiz liked your post').count()).toBe(0);
-    await front(page.getByRole('tab', { name: /grid|feed/i })).click();
+    await feedTab(page).click();
     await front(page.getByLabel('My profile')).click();
     await front(page.getByText('Dan Ruiz', { exact: true })).waitFor();
     expect(await page.getByText('Cleo Park', { exact: true }).count()).toBe(0);

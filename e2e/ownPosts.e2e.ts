@@ -1,3 +1,4 @@
+import { expectAccessibleScreen } from './support/accessibility';
 import { front, openSignIn, signIn } from './support/accountPages';
 import { screenshot } from './support/browser';
 import { postAs, registerThroughApi } from './support/feedPages';
@@ -18,6 +19,7 @@ describe('one’s own posts', () => {
     const card = front(page.getByText(content, { exact: true }));
     await card.waitFor();
     await screenshot(page, 'own-profile-with-post');
+    await expectAccessibleScreen(page, 'own profile with a post');
     page.once('dialog', (dialog) => void dialog.accept());
     await front(page.getByRole('button', { name: 'Post actions' })).click();
     await card.waitFor({ state: 'detached' });

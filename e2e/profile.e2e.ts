@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { expectAccessibleScreen } from './support/accessibility';
 import { button, field, front, openSignIn, signIn, toast } from './support/accountPages';
 import { screenshot } from './support/browser';
 import { openApp, startSession } from './support/session';
@@ -24,6 +25,7 @@ describe('profiles', () => {
     const { page, errors } = await openApp(session);
     await register(page, 'hiker', '9123456781');
     await screenshot(page, 'profile-edit-first');
+    await expectAccessibleScreen(page, 'profile editing');
     await field(page, 'Enter your status here...').fill('Out on the hills');
     await field(page, 'Firstname').fill('Hana');
     await field(page, 'Lastname').fill('Berg');
@@ -31,9 +33,8 @@ describe('profiles', () => {
     await page.getByText('SAVE', { exact: true }).click();
     await page.getByText(/valid e-mail address/).waitFor();
     await field(page, 'Your email id').fill('hana@example.com');
-    await front(
-      page.getByRole('checkbox', { name: 'Female' }).or(page.getByLabel('Female')),
-    ).click();
+    await front(page.getByRole('checkbox', { name: 'Female', checked: false })).click();
+    await front(page.getByRole('checkbox', { name: 'Female', checked: true })).waitFor();
     await page.getByText('SAVE', { exact: true }).click();
     // Saving leaves for the feed; the header's avatar opens the own profile.
     await front(page.getByLabel('My profile')).click();
@@ -41,6 +42,7 @@ describe('profiles', () => {
     await page.getByText('Out on the hills', { exact: true }).waitFor();
     await page.getByText('Pune, IN').waitFor();
     await screenshot(page, 'profile-own');
+    await expectAccessibleScreen(page, 'own profile');
     expect(errors).toEqual([]);
   });
 
@@ -103,8 +105,9 @@ describe('profiles', () => {
     await front(page.getByText('Unfollow', { exact: true })).waitFor();
     expect(await counts()).toBe(followers + 1);
     await screenshot(page, 'profile-followed');
+    await expectAccessibleScreen(page, 'another person’s profile');
     await page.reload();
-    await page.getByRole('button', { name: 'Create' }).waitFor();
+    await page.getByRole('tab', { name: 'Create post' }).waitFor();
     await otherAuthor().click();
     await front(page.getByText('Unfollow', { exact: true })).click();
     await front(page.getByText('Follow', { exact: true })).waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessibleScreen } from './support/accessibility';
 import { front } from './support/accountPages';
 import { screenshot } from './support/browser';
 import { openFeed } from './support/feedPages';
@@ -7,7 +8,7 @@ import { openApp, startSession } from './support/session';
 
 const session = startSession();
 
-const settingsTab = (page: Page) => front(page.getByRole('tab', { name: /settings/i }));
+const settingsTab = (page: Page) => front(page.getByRole('tab', { name: 'Settings', exact: true }));
 
 const headings = (page: Page) =>
   page.evaluate(() =>
@@ -23,10 +24,12 @@ describe('settings and information', () => {
     await settingsTab(page).click();
     await front(page.getByRole('button', { name: 'About Us', exact: true })).waitFor();
     await screenshot(page, 'settings-menu');
+    await expectAccessibleScreen(page, 'settings');
 
     await front(page.getByRole('button', { name: 'About Us', exact: true })).click();
     await page.getByText('Arventis Technology Pvt Ltd.', { exact: true }).waitFor();
     await screenshot(page, 'settings-about');
+    await expectAccessibleScreen(page, 'about');
     const [policyPage] = await Promise.all([
       page.context().waitForEvent('page'),
       page.getByRole('link', { name: 'Privacy-Policy' }).click(),
@@ -35,12 +38,14 @@ describe('settings and information', () => {
     expect(policyPage.url()).toBe(`${session.backEnd.url}/privacy`);
     const served = await headings(policyPage);
     await screenshot(policyPage, 'settings-privacy-page');
+    await expectAccessibleScreen(policyPage, 'served privacy page');
 
     // The web has no back button of the device: the tab goes back to its menu.
     await settingsTab(page).click();
     await front(page.getByRole('button', { name: 'Privacy Policy', exact: true })).click();
     await page.getByText('1. What we keep', { exact: true }).waitFor();
     await screenshot(page, 'settings-privacy-screen');
+    await expectAccessibleScreen(page, 'privacy policy');
     const shown = await headings(page);
     expect(shown[0]).toBe('Privacy Policy');
     expect(shown.slice(1)).toEqual(served);

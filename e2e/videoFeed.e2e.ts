@@ -3,6 +3,7 @@ import { basename, join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessibleScreen } from './support/accessibility';
 import { openPhonePage, screenshot } from './support/browser';
 import { openFeed } from './support/feedPages';
 import { startSession } from './support/session';
@@ -63,6 +64,7 @@ describe('the video feed', () => {
     expect(all.length).toBeGreaterThanOrEqual(3);
     expect(all.filter((video) => video.paused)).toHaveLength(all.length - 1);
     await screenshot(page, 'video-feed-first');
+    await expectAccessibleScreen(page, 'video feed');
     expect(errors).toEqual([]);
   });
 
@@ -87,6 +89,7 @@ describe('the video feed', () => {
     await page.getByPlaceholder('Enter you comment ....').filter({ visible: true }).waitFor();
     expect(await playingVideos(page)).toEqual([]);
     await screenshot(page, 'video-comments');
+    await expectAccessibleScreen(page, 'video comments');
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Close video feed' }).waitFor();
     expect((await theOnePlaying(page)).page).toBe(second.page);
@@ -166,5 +169,6 @@ describe('the video feed', () => {
     );
     await message.waitFor();
     await screenshot(page, 'video-feed-missing-file');
+    await expectAccessibleScreen(page, 'video feed with a missing file');
   });
 });

@@ -22,12 +22,9 @@ export async function signIn(page: Page, mobilenumber: string, password: string)
 
 // Waits until a pager has slid the element into the window.
 export async function slidIntoView(page: Page, locator: Locator) {
-  await locator.waitFor();
-  const width = page.viewportSize()?.width ?? 0;
-  for (let tries = 0; tries < 50; tries += 1) {
-    const box = await locator.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= width) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error('The page never slid into view');
+  const element = await locator.elementHandle();
+  await page.waitForFunction((box) => {
+    const { left, right } = box!.getBoundingClientRect();
+    return left >= 0 && right <= window.innerWidth;
+  }, element);
 }

@@ -1,12 +1,21 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { front, openSignIn, signIn } from './accountPages';
 import type { BackEnd } from './backEnd';
 
 export const heart = (page: Page) => front(page.getByRole('button', { name: /^(Like|Unlike), / }));
 
-export const commentCount = (page: Page) =>
-  front(page.getByRole('button', { name: /^Comments, / }));
+/**
+ * The card of the post with this text: the innermost box holding both the
+ * text and an author link.
+ */
+export const cardOf = (page: Page, content: string): Locator =>
+  front(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(content, { exact: true }) })
+      .filter({ has: page.getByRole('link') }),
+  );
 
 /** Signs the demo account in and waits for the first cards. */
 export async function openFeed(page: Page, backEnd: BackEnd) {
@@ -65,16 +74,29 @@ export async function postAs(backEnd: BackEnd, account: Account, content: string
   return ((await created.json()) as { id: string }).id;
 }
 
-export const postAsDemo = (backEnd: BackEnd, content: string) =>
-  postAs(backEnd, backEnd.demoAccount, content);
-
-// The feed's list is the page's one vertically scrolling box. Its node's
-// scrollTo is the list's own (it takes {x, y}), so scrollTop is set instead.
-export async function scrollFeedToEnd(page: Page) {
-  await page.evaluate(() => {
-    const list = Array.from(document.querySelectorAll<HTMLElement>('div'))
-      .filter((box) => box.scrollHeight > box.clientHeight + 10)
-      .at(-1);
-    if (list) list.scrollTop = list.scrollHeight;
-  });
+/**
+ * Scrolls the feed's list to its end on every frame until the text is drawn,
+ * or, given a pattern of addresses instead, until a request to one has been
+ * answered. The list is the page's last vertically scrolling box; its node's
+ * scrollTo is the list's own (it takes {x, y}), so scrollTop is set instead.
+ */
+export async function scrollFeedUntil(page: Page, until: { text: string } | { answered: RegExp }) {
+  const target = 'text' in until ? { text: until.text } : { answered: until.answered.source };
+  await page.waitForFunction(
+    (goal) => {
+      const list = Array.from(document.querySelectorAll<HTMLElement>('div'))
+        .filter((box) => box.scrollHeight > box.clientHeight + 10)
+        .at(-1);
+      if (list) list.scrollTop = list.scrollHeight;
+      if (goal.text !== undefined) {
+        return Array.from(document.querySelectorAll('div')).some(
+          (box) => box.textContent === goal.text,
+        );
+      }
+      const address = new RegExp(goal.answered!);
+      return performance.getEntriesByType('resource').some((entry) => address.test(entry.name));
+    },
+    target as { text?: string; answered?: string },
+    { polling: 'raf' },
+  );
 }

@@ -7,7 +7,8 @@ import { colors } from '@/theme';
 import { Icon } from './controls/Icon';
 import { hostView, renderWithTheme } from './testing/renderWithTheme';
 
-const glyphs = () => screen.queryAllByTestId('RNE__ICON__Component');
+const glyphs = () =>
+  screen.queryAllByTestId('RNE__ICON__Component', { includeHiddenElements: true });
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as object);
 
@@ -43,9 +44,11 @@ describe('the kit under the app theme', () => {
     expect(styleOf(glyphs()[0])).toMatchObject({ fontSize: 30 });
   });
 
-  it('gives a left icon given as properties the theme size and colour', () => {
+  it('gives a left icon given as properties the theme size and colour, hidden from screen readers', () => {
     renderWithTheme(<Input placeholder="Password" leftIcon={{ type: 'feather', name: 'lock' }} />);
     expect(glyphs()).toHaveLength(1);
     expect(styleOf(glyphs()[0])).toMatchObject({ fontSize: 14, color: colors.dim });
+    expect(screen.queryByTestId('RNE__ICON__Component')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

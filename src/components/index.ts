@@ -1,10 +1,11 @@
 export { Button, type ButtonProps } from './controls/Button';
+export { CheckBox, type CheckBoxProps } from './controls/CheckBox';
 export { Icon, type IconProps } from './controls/Icon';
 export { Label, type LabelProps } from './controls/Label';
 export { OtpComponent, type OtpComponentProps } from './controls/OtpComponent';
 export { Password, type PasswordProps } from './controls/Password';
 export { SimpleTextInput, type SimpleTextInputProps } from './controls/SimpleTextInput';
-export { Block, type BlockProps } from './layout/Block';
+export { Block, type BlockLayoutProps, type BlockProps } from './layout/Block';
 export { Card } from './layout/Card';
 export { Divider, type DividerProps } from './layout/Divider';
 export { Screen, type ScreenProps } from './layout/Screen';

@@ -29,6 +29,8 @@ const buttonTitle: TextStyle = {
 export const Button = {
   titleStyle: buttonTitle,
   buttonStyle: { borderRadius: spacing.small },
+  // The spinner of a busy button.
+  loadingProps: { accessibilityLabel: 'Busy' },
 } satisfies Partial<ButtonProps>;
 
 export const Input = {
@@ -47,10 +49,14 @@ export const Input = {
   },
   // The field draws its icons with the kit's plain icon, which the Icon
   // entry does not reach, so the default colour is given here too.
+  // It is decoration: the field is named by its label or placeholder, so
+  // screen readers skip the icon, which the kit would call a button.
   leftIcon: {
     size: typography.size,
     color: colors.dim,
     containerStyle: { marginHorizontal: spacing.small },
+    accessibilityRole: 'none',
+    'aria-hidden': true,
   },
   containerStyle: { paddingHorizontal: 0, margin: 0 },
   labelStyle: {

@@ -4,10 +4,12 @@ import { Block, Icon } from '@/components';
 import { colors, spacing } from '@/theme';
 
 // The tab bar's middle button: what a press does is the caller's (it never
-// focuses the create tab by itself).
+// focuses the create tab by itself). It takes the role the tab bar gives
+// its buttons, so the bar stays a list of tabs to a screen reader.
 export function CreateButton({
+  role,
   onCreate,
-}: Pick<BottomTabBarButtonProps, 'style'> & { onCreate: () => void }) {
+}: Pick<BottomTabBarButtonProps, 'role'> & { onCreate: () => void }) {
   return (
     <Block flex center middle ma={spacing.tiny}>
       <Icon
@@ -15,7 +17,8 @@ export function CreateButton({
         type="feather"
         size={28}
         color="white"
-        accessibilityLabel="Create"
+        role={role}
+        accessibilityLabel="Create post"
         onPress={onCreate}
         containerStyle={{
           borderRadius: spacing.small,

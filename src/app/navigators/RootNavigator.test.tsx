@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { RootStoreProvider } from '@/models/storeContext';
@@ -69,8 +69,21 @@ describe('the signed-in app', () => {
       userId: user.id,
       validateIntegration: true,
     });
-    expect(screen.getAllByLabelText('grid').length).toBeGreaterThan(0);
-    expect(screen.queryByLabelText('Profile')).toBeNull();
+  });
+
+  it('has a tab bar of exactly five buttons named by what they open; the profile has none', async () => {
+    launch();
+    await screen.findByText('lumivane');
+    // The bar's list is no screen reader element of its own to find by role.
+    const tabBar = screen.UNSAFE_getByProps({ role: 'tablist' });
+    const buttons = within(tabBar).getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Feed',
+      'Discover',
+      'Create post',
+      'Notifications',
+      'Settings',
+    ]);
   });
 
   it('opens on profile editing right after a registration', async () => {
@@ -80,9 +93,9 @@ describe('the signed-in app', () => {
 
   it('the create button opens the create menu and closes it again', async () => {
     launch();
-    fireEvent.press(await screen.findByLabelText('Create'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Create post' }));
     expect(await screen.findByText('Create Post')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Create'));
+    fireEvent.press(screen.getByRole('button', { name: 'Create post' }));
     await waitFor(() => expect(screen.queryByText('Create Post')).toBeNull());
   });
 

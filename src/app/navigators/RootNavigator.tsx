@@ -34,7 +34,7 @@ export const RootNavigator = observer(function RootNavigator({
   if (authStore.bootstrapping) {
     return (
       <Screen preset="fixed" middle>
-        <ActivityIndicator size={30} color="red" />
+        <ActivityIndicator size={30} color="red" accessibilityLabel="Loading" />
       </Screen>
     );
   }

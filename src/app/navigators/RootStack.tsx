@@ -25,9 +25,13 @@ import { useSession } from '../session/useSession';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
-function tabIcon(name: string) {
-  return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Icon name={name} type="feather" color={color} size={size} accessibilityLabel={name} />;
+// A tab is named by what it opens; its icon is decoration.
+function tabOptions(name: string, icon: string) {
+  return {
+    tabBarAccessibilityLabel: name,
+    tabBarIcon: ({ color, size }: { color: string; size: number }) => (
+      <Icon name={icon} type="feather" color={color} size={size} />
+    ),
   };
 }
 
@@ -55,30 +59,29 @@ export const RootStack = observer(function RootStack() {
             tabBarActiveTintColor: colors.primary,
           }}
         >
-          <Tab.Screen
-            name="FeedStack"
-            component={FeedStack}
-            options={{ tabBarIcon: tabIcon('grid') }}
-          />
+          <Tab.Screen name="FeedStack" component={FeedStack} options={tabOptions('Feed', 'grid')} />
           <Tab.Screen
             name="DiscoverStack"
             component={DiscoverStack}
-            options={{ tabBarIcon: tabIcon('search'), tabBarAccessibilityLabel: 'Discover' }}
+            options={tabOptions('Discover', 'search')}
           />
           <Tab.Screen
             name="CreateStack"
             component={CreateStack}
             options={{
               tabBarStyle: { display: 'none' },
-              tabBarButton: () => (
-                <CreateButton onCreate={() => pressCreateButton(navigation, sheet.current)} />
+              tabBarButton: ({ role }) => (
+                <CreateButton
+                  role={role}
+                  onCreate={() => pressCreateButton(navigation, sheet.current)}
+                />
               ),
             }}
           />
           <Tab.Screen
             name="ChatStack"
             component={ChatStack}
-            options={{ tabBarIcon: tabIcon('bell') }}
+            options={tabOptions('Notifications', 'bell')}
           />
           <Tab.Screen
             name="ProfileStack"
@@ -88,7 +91,7 @@ export const RootStack = observer(function RootStack() {
           <Tab.Screen
             name="SettingsStack"
             component={SettingsStack}
-            options={{ tabBarIcon: tabIcon('settings') }}
+            options={tabOptions('Settings', 'settings')}
           />
         </Tab.Navigator>
       </RealtimeProvider>

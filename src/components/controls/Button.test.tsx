@@ -18,14 +18,13 @@ describe('Button', () => {
       { size: 'huge', buttonStyle: { padding: 3 } },
       { padding: 3, borderRadius: 7 },
     ],
+    [
+      "the kit's own inset and the theme's rounding for a name that is not a spacing step",
+      { size: 'enormous' as never },
+      { padding: 8, paddingHorizontal: 10, borderRadius: 7 },
+    ],
   ])('%s', (_, props, expected) => {
     expect(buttonBoxStyle(props)).toMatchObject(expected);
-  });
-
-  it('has no inset of its own for a name that is not a spacing step', () => {
-    const style = buttonBoxStyle({ size: 'enormous' as never });
-    expect(style.padding).not.toBe(7);
-    expect(style.paddingHorizontal).not.toBe(7);
   });
 
   it('draws its title in the theme face, the caller winning key by key', () => {

@@ -1,23 +1,24 @@
 import type { IconProps as KitIconProps } from '@rneui/themed';
 
+import { hiddenFromScreenReaders, type NamedPress } from '../accessibility/namedPress';
 import { KitIcon } from '../kit';
 import type { MarginPaddingProps } from '../layout/marginPadding';
 import { withMarginPadding } from '../layout/withMarginPadding';
 
 import './iconSets';
 
-export type IconProps = KitIconProps & MarginPaddingProps;
+type KitIconOwnProps = Omit<KitIconProps, 'onPress' | 'accessibilityLabel'> &
+  NamedPress<KitIconProps['onPress']>;
 
-// The kit marks every icon a button; only a tappable one is. Either way the
-// icon's name is what a screen reader announces unless the caller says more.
-function KitIconWithRole(props: KitIconProps) {
-  return (
-    <KitIcon
-      accessibilityRole={props.onPress ? 'button' : 'image'}
-      accessibilityLabel={props.name}
-      {...props}
-    />
-  );
+export type IconProps = KitIconOwnProps & MarginPaddingProps;
+
+// The kit marks every icon a button, and a screen reader would announce its
+// glyph. A tappable icon is a button by its name; one with a name and no
+// action is a picture; any other is decoration, hidden from screen readers.
+function KitIconWithRole(props: KitIconOwnProps) {
+  if (props.onPress) return <KitIcon accessibilityRole="button" {...props} />;
+  if (props.accessibilityLabel) return <KitIcon accessible accessibilityRole="image" {...props} />;
+  return <KitIcon accessibilityRole="none" {...hiddenFromScreenReaders} {...props} />;
 }
 
 export const Icon = withMarginPadding(KitIconWithRole, 'Icon', 'containerStyle');

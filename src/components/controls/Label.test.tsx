@@ -6,7 +6,8 @@ import { colors } from '@/theme';
 import { Label } from './Label';
 import { renderWithTheme } from '../testing/renderWithTheme';
 
-const glyphs = () => screen.queryAllByTestId('RNE__ICON__Component');
+const glyphs = () =>
+  screen.queryAllByTestId('RNE__ICON__Component', { includeHiddenElements: true });
 
 describe('Label', () => {
   it('is only its text without an icon name, in the caption colour', () => {
@@ -33,8 +34,10 @@ describe('Label', () => {
 
   it('is one touch target with an action', () => {
     const onPress = jest.fn();
-    renderWithTheme(<Label iconName="heart" label="3" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'heart 3' }));
+    renderWithTheme(
+      <Label iconName="heart" label="3" accessibilityLabel="Like, 3 likes" onPress={onPress} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Like, 3 likes' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

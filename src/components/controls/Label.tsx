@@ -6,7 +6,7 @@ import { Icon } from './Icon';
 import { Block, type BlockProps } from '../layout/Block';
 import { Text } from '../layout/Text';
 
-export interface LabelProps extends BlockProps {
+interface LabelOwnProps {
   iconName?: string;
   /** No icon when empty. */
   iconType?: string;
@@ -19,8 +19,11 @@ export interface LabelProps extends BlockProps {
   size?: number;
 }
 
+export type LabelProps = LabelOwnProps & BlockProps;
+
 // An icon with a small text beside it; the rest of the properties go to
-// the row, so `onPress` makes the whole label one touch target.
+// the row, so `onPress` makes the whole label one touch target. The icon is
+// decoration: the text, or the caller's name, is what a screen reader says.
 export function Label({
   iconName,
   iconType = 'feather',
@@ -33,9 +36,8 @@ export function Label({
   ...row
 }: LabelProps) {
   const icon = iconName && iconType ? { name: iconName, type: iconType } : undefined;
-  const accessibilityLabel = [iconName, label].filter(Boolean).join(' ');
   return (
-    <Block row center accessibilityLabel={accessibilityLabel} {...row}>
+    <Block row center accessibilityLabel={label} {...row}>
       {icon && <Icon {...icon} size={1.5 * size} color={iconColor} iconStyle={iconStyle} />}
       <Text
         preset="caption"

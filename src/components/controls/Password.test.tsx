@@ -9,12 +9,12 @@ describe('Password', () => {
     const field = () => screen.getByPlaceholderText('Password');
     expect(field().props.secureTextEntry).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: 'eye' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(field().props.secureTextEntry).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'eye-off' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(field().props.secureTextEntry).toBe(true);
-    expect(screen.getByRole('button', { name: 'eye' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
   });
 
   it("hands its reference to the kit's field", () => {

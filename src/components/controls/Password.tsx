@@ -22,7 +22,7 @@ export function Password(props: PasswordProps) {
         size: 1.25 * typography.size,
         color: colors.dim,
         containerStyle: { marginRight: 15 },
-        accessibilityLabel: iconName,
+        accessibilityLabel: revealed ? 'Hide password' : 'Show password',
         onPress: () => setRevealed((shown) => !shown),
       }}
       {...props}

@@ -87,7 +87,7 @@ describe('Text', () => {
 
   it('is a link when it has an action', () => {
     const onPress = jest.fn();
-    render(<Text onPress={onPress}>Forget Password?</Text>);
+    render(<Text onPress={onPress} text="Forget Password?" />);
     expect(screen.getByRole('link', { name: 'Forget Password?' })).toBeTruthy();
   });
 });

@@ -11,12 +11,13 @@ import { colors, typography } from '@/theme';
 import type { MarginPaddingProps } from './marginPadding';
 import { textPresets, type TextPresetName } from './textPresets';
 import { withMarginPadding } from './withMarginPadding';
+import type { NamedPress } from '../accessibility/namedPress';
 
-export interface TextProps extends Omit<PlatformTextProps, 'style'>, MarginPaddingProps {
+interface TextOwnProps
+  extends Omit<PlatformTextProps, 'style' | 'onPress' | 'accessibilityLabel'>, MarginPaddingProps {
   preset?: TextPresetName;
   /** Shown character for character; there is no translation layer. */
   tx?: string;
-  text?: string;
   alignment?: TextStyle['textAlign'];
   verticalAlignment?: TextStyle['textAlignVertical'];
   size?: number;
@@ -30,6 +31,15 @@ export interface TextProps extends Omit<PlatformTextProps, 'style'>, MarginPaddi
   transform?: TextStyle['textTransform'];
   style?: StyleProp<TextStyle>;
 }
+
+type Press = PlatformTextProps['onPress'];
+
+/** A pressable text is named by its `text`, or else by a name of its own. */
+export type TextProps = TextOwnProps &
+  (
+    | { text: string; onPress?: Press; accessibilityLabel?: string }
+    | ({ text?: string } & NamedPress<Press>)
+  );
 
 // Later entries win key by key; no caller can turn Android's font padding on.
 export function textStyle({
@@ -46,7 +56,7 @@ export function textStyle({
   spacing,
   transform,
   style,
-}: TextProps): StyleProp<TextStyle> {
+}: TextOwnProps): StyleProp<TextStyle> {
   return [
     textPresets[preset] ?? textPresets.default,
     dim && { color: colors.dim },

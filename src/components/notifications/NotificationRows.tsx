@@ -16,6 +16,9 @@ interface RowProps {
 const pictureOf = ({ actor }: NotificationRowData) =>
   actor?.profilePicture ? { uri: actor.profilePicture } : images.maleAvatar;
 
+// The row's own name says who did what; the picture adds nothing to it.
+const decorative = { accessibilityLabel: '' };
+
 // Rows have no press action; each reads as one line to a screen reader.
 export const LikeNotifications = observer(function LikeNotifications({ data }: RowProps) {
   return (
@@ -24,7 +27,7 @@ export const LikeNotifications = observer(function LikeNotifications({ data }: R
       accessibilityLabel={data.summary}
       containerStyle={{ paddingTop: spacing.small, paddingBottom: spacing.small }}
     >
-      <Avatar rounded size={spacing.huge} source={pictureOf(data)} />
+      <Avatar rounded size={spacing.huge} source={pictureOf(data)} imageProps={decorative} />
       <ListItem.Content>
         <ListItem.Title style={{ fontSize: typography.caption }}>{data.summary}</ListItem.Title>
       </ListItem.Content>
@@ -41,7 +44,7 @@ const NamedNotification = observer(function NamedNotification({ data }: RowProps
       accessibilityLabel={`${name} ${data.summary}`.trim()}
       containerStyle={{ backgroundColor: colors.palette.white, height: 6 * typography.text }}
     >
-      <Avatar rounded source={pictureOf(data)} />
+      <Avatar rounded source={pictureOf(data)} imageProps={decorative} />
       <ListItem.Content>
         <ListItem.Title numberOfLines={1}>
           <Text bold size={typography.size} color={colors.headingText} text={name} />

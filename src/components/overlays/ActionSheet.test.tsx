@@ -27,6 +27,8 @@ function button(label: string) {
 }
 
 const isOpen = () => screen.queryByText('Create') !== null;
+// Hidden from screen readers, who close by the button: found as a finger does.
+const backdrop = () => screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const backButton = () =>
   fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
@@ -81,9 +83,8 @@ describe('ActionSheet', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the arrow', () => fireEvent.press(button('arrow-down'))],
-    ['the backdrop', () => fireEvent.press(button('Close'))],
-    ['the header', () => fireEvent.press(button('Create'))],
+    ['the close button', () => fireEvent.press(button('Close'))],
+    ['the backdrop', () => fireEvent.press(backdrop())],
     ['the back button', backButton],
   ])('closes at a tap on %s and calls onClose once it has closed', (_, request) => {
     const onClose = jest.fn();
@@ -102,9 +103,8 @@ describe('ActionSheet', () => {
     const { call } = renderSheet({ noclose: true, onClose });
     call('show');
     advance(250);
-    expect(screen.queryByLabelText('arrow-down')).toBeNull();
-    expect(screen.queryByLabelText('Create')).toBeNull();
-    fireEvent.press(button('Close'));
+    expect(screen.queryByLabelText('Close')).toBeNull();
+    fireEvent.press(backdrop());
     backButton();
     expect(isOpen()).toBe(true);
 
@@ -112,6 +112,15 @@ describe('ActionSheet', () => {
     expect(isOpen()).toBe(false);
     advance(250);
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('has a header that is no touch area, only its buttons are', () => {
+    const { call } = renderSheet({ rightAction: { label: 'Done', onPress: jest.fn() } });
+    call('show');
+    expect(screen.getByRole('header', { name: 'Create' })).toBeTruthy();
+    expect(
+      screen.getAllByRole('button').map((control) => control.props.accessibilityLabel),
+    ).toEqual(['Close', 'Done']);
   });
 
   it('shows the title on one line, the subtitle and the right action', () => {

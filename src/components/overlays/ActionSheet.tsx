@@ -5,6 +5,7 @@ import { colors } from '@/theme';
 
 import { Sheet, type SheetAction } from './Sheet';
 import { sheetMeasures } from './sheetMeasures';
+import { hiddenFromScreenReaders } from '../accessibility/namedPress';
 
 type After = () => void;
 
@@ -99,13 +100,22 @@ export function ActionSheet({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={requestClose}>
+    <Modal
+      transparent
+      visible={visible}
+      accessibilityLabel={title}
+      animationType="slide"
+      onRequestClose={requestClose}
+    >
       <View style={styles.window}>
+        {/* For the eye and the finger: a screen reader closes the sheet by its
+            Close button or the platform's escape gesture. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={requestClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          focusable={false}
+          testID="sheet-backdrop"
+          {...hiddenFromScreenReaders}
         >
           <Animated.View style={[styles.backdrop, backdrop]} />
         </Pressable>

@@ -32,10 +32,17 @@ export function FullscreenLoader({
   animationType = 'fade',
   ...modalProps
 }: FullscreenLoaderProps) {
+  const name = message ?? 'Loading';
   return (
-    <Modal {...modalProps} visible={visible} animationType={animationType} transparent>
+    <Modal
+      accessibilityLabel={name}
+      {...modalProps}
+      visible={visible}
+      animationType={animationType}
+      transparent
+    >
       <View style={styles.overlay}>
-        <ActivityIndicator color={indicatorColor} size={indicatorSize} />
+        <ActivityIndicator color={indicatorColor} size={indicatorSize} accessibilityLabel={name} />
         {message !== undefined && (
           <Text
             alignment="center"

@@ -51,12 +51,12 @@ export function Sheet({
         px={spacing.medium}
         py={spacing.small}
         style={styles.header}
-        onPress={noclose ? undefined : toggle}
-        accessibilityLabel={noclose ? undefined : title}
       >
-        {!noclose && <Icon name="arrow-down" type="feather" onPress={toggle} />}
+        {!noclose && (
+          <Icon name="arrow-down" type="feather" accessibilityLabel="Close" onPress={toggle} />
+        )}
         <Block flex>
-          <Text preset="header" alignment="center" numberOfLines={1}>
+          <Text preset="header" alignment="center" numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
           {subtitle !== undefined && (

@@ -31,7 +31,11 @@ export function CommentList({
     [],
   );
   const footer = !canLoadMore ? null : loadingMore ? (
-    <ActivityIndicator color={colors.primary} style={{ margin: spacing.medium }} />
+    <ActivityIndicator
+      color={colors.primary}
+      style={{ margin: spacing.medium }}
+      accessibilityLabel="Loading more comments"
+    />
   ) : (
     <Text
       preset="body"

@@ -15,7 +15,9 @@ export function ImagePostCardBody({ post }: { post: Post }) {
       onPress={() => originalImage && viewer.show(originalImage)}
       accessibilityLabel="Open picture"
     >
+      {/* The box around it names it. */}
       <Image
+        accessibilityLabel=""
         source={thumbnail ? { uri: thumbnail } : undefined}
         style={{ width: '100%', aspectRatio: 1, backgroundColor: colors.line }}
         contentFit="cover"

@@ -5,6 +5,8 @@ import { observer } from 'mobx-react-lite';
 import type { BasePost } from '@/models/posts/BasePost';
 
 import { UserAvatar } from './UserAvatar';
+import { hiddenFromScreenReaders } from '../accessibility/namedPress';
+import { Block } from '../layout/Block';
 import { Text } from '../layout/Text';
 
 export interface PostAuthorRowProps {
@@ -14,6 +16,7 @@ export interface PostAuthorRowProps {
 }
 
 // The author of a post opened for its comments: picture, handle and name.
+// A press opens the author's profile; the handle and name are its spoken name.
 export const PostAuthorRow = observer(function PostAuthorRow({
   post,
   placeholder,
@@ -24,10 +27,11 @@ export const PostAuthorRow = observer(function PostAuthorRow({
     <ListItem
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Profile of ${author?.username ?? 'the author'}`}
       containerStyle={{ width: '100%', padding: 0, backgroundColor: 'transparent' }}
     >
-      <UserAvatar user={author} size={36} placeholder={placeholder} />
+      <Block {...hiddenFromScreenReaders}>
+        <UserAvatar user={author} size={36} placeholder={placeholder} />
+      </Block>
       <ListItem.Content>
         <Text bold preset="caption" text={`@${author?.username ?? ''}`} />
         <Text preset="caption" text={author?.fullname ?? ''} />

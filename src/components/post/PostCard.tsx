@@ -6,7 +6,7 @@ import { colors } from '@/theme';
 import { PostCardBody } from './PostCardBody';
 import { PostCardFooter } from './PostCardFooter';
 import { PostCardHeader } from './PostCardHeader';
-import { Block, type BlockProps } from '../layout/Block';
+import { Block, type BlockLayoutProps } from '../layout/Block';
 
 export interface PostCardActions {
   isPostByViewer: boolean;
@@ -17,7 +17,7 @@ export interface PostCardActions {
   onCommentPress: () => void;
 }
 
-export interface PostCardProps extends BlockProps, PostCardActions {
+export interface PostCardProps extends BlockLayoutProps, PostCardActions {
   post: Post;
 }
 

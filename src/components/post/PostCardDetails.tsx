@@ -5,9 +5,9 @@ import { colors } from '@/theme';
 
 import { PostCardBody } from './PostCardBody';
 import { PostCardFooter } from './PostCardFooter';
-import { Block, type BlockProps } from '../layout/Block';
+import { Block, type BlockLayoutProps } from '../layout/Block';
 
-export interface PostCardDetailsProps extends BlockProps {
+export interface PostCardDetailsProps extends BlockLayoutProps {
   post: Post;
 }
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { Post } from '@/models/posts/Post';
 import { images, spacing } from '@/theme';
 
-import { UserAvatar } from './UserAvatar';
+import { pictureName, UserAvatar } from './UserAvatar';
 import { Icon } from '../controls/Icon';
 import { Text } from '../layout/Text';
 
@@ -29,7 +29,13 @@ export const PostCardHeader = observer(function PostCardHeader({
   const author = post.user;
   return (
     <ListItem containerStyle={{ paddingVertical: spacing.medium }}>
-      <UserAvatar user={author} size={40} placeholder={images.maleAvatar} onPress={onAvatarPress} />
+      <UserAvatar
+        user={author}
+        size={40}
+        placeholder={images.maleAvatar}
+        accessibilityLabel={`Open ${pictureName(author)}`}
+        onPress={onAvatarPress}
+      />
       <ListItem.Content>
         <Text
           medium

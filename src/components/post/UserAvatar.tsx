@@ -4,16 +4,17 @@ import { observer } from 'mobx-react-lite';
 import type { User } from '@/models/users/User';
 import { colors } from '@/theme';
 
+import type { NamedPress } from '../accessibility/namedPress';
 import { Block } from '../layout/Block';
 
-export interface UserAvatarProps {
+export type UserAvatarProps = {
   user: User | undefined;
   size: number;
   /** Stands in while the picture is absent or loading. */
   placeholder?: ImageSource | number;
-  onPress?: () => void;
-  accessibilityLabel?: string;
-}
+} & NamedPress<() => void>;
+
+export const pictureName = (user: User | undefined) => `${user?.username ?? 'Unknown'}'s picture`;
 
 // A round picture of the person; it alone redraws when their thumbnail changes.
 export const UserAvatar = observer(function UserAvatar({
@@ -21,17 +22,20 @@ export const UserAvatar = observer(function UserAvatar({
   size,
   placeholder,
   onPress,
-  accessibilityLabel,
+  accessibilityLabel = pictureName(user),
 }: UserAvatarProps) {
   const thumb = user?.profilePictureThumb;
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <Block
+      accessible
       onPress={onPress}
       accessibilityRole={onPress ? 'button' : 'image'}
-      accessibilityLabel={accessibilityLabel ?? `${user?.username ?? 'Unknown'} picture`}
+      accessibilityLabel={accessibilityLabel}
     >
+      {/* The box around it names it. */}
       <Image
+        accessibilityLabel=""
         source={thumb ? { uri: thumb } : placeholder}
         placeholder={placeholder}
         style={[round, { backgroundColor: colors.line }]}

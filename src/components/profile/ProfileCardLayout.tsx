@@ -30,12 +30,23 @@ export const ProfileCardLayout = observer(function ProfileCardLayout({
   onAvatarPress,
 }: ProfileCardLayoutProps) {
   const thumb = user.profilePictureThumb;
+  const picture = (
+    <Avatar
+      rounded
+      source={thumb ? { uri: thumb } : images.maleAvatar}
+      imageProps={{ accessibilityLabel: 'Profile picture' }}
+    />
+  );
   return (
     <Block color={colors.background} pb={spacing.medium}>
       <ListItem>
-        <Block onPress={onAvatarPress} accessibilityLabel="Profile picture">
-          <Avatar rounded source={thumb ? { uri: thumb } : images.maleAvatar} />
-        </Block>
+        {onAvatarPress ? (
+          <Block onPress={onAvatarPress} accessibilityLabel="Open the profile picture">
+            {picture}
+          </Block>
+        ) : (
+          picture
+        )}
         <ListItem.Content>
           <ListItem.Title>{user.fullname || user.username}</ListItem.Title>
           <ListItem.Subtitle>Pune, IN</ListItem.Subtitle>

@@ -35,6 +35,7 @@ export function CreatePostActionSheet({ ref, navigation }: CreatePostActionSheet
             iconType="feather"
             size={24}
             label={label}
+            accessibilityLabel={`${label} post`}
             onPress={() =>
               sheet.current?.hide(() =>
                 navigation.navigate('RootStack', { screen: 'CreateStack', params: { screen } }),

@@ -57,6 +57,7 @@ export function ControlsSection() {
           size={typography.size}
           iconColor={colors.palette.red}
           mr={spacing.medium}
+          accessibilityLabel={`Like, ${likes} likes`}
           onPress={() => setLikes((count) => count + 1)}
         />
         <Label iconName="message-square" label="3" size={typography.size} mr={spacing.medium} />
@@ -68,7 +69,12 @@ export function ControlsSection() {
         <Icon name="plus-square" type="feather" color={colors.primary} mr={spacing.medium} />
         <Icon name="smile" type="antdesign" mr={spacing.medium} />
         <Icon name="photo-camera" type="materialicons" mr={spacing.medium} />
-        <Icon name="settings" type="feather" onPress={() => undefined} />
+        <Icon
+          name="settings"
+          type="feather"
+          accessibilityLabel="Settings"
+          onPress={() => undefined}
+        />
       </Block>
     </GallerySection>
   );

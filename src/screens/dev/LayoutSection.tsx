@@ -40,7 +40,7 @@ export function LayoutSection() {
         mt={spacing.small}
         py={spacing.small}
         color={colors.inputBackground}
-        accessibilityLabel="Pressable block"
+        accessibilityLabel="A block with onPress fades while pressed"
         onPress={() => undefined}
       >
         <Text alignment="center">A block with onPress fades while pressed</Text>

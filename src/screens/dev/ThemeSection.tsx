@@ -31,7 +31,7 @@ export function ThemeSection() {
       <Block row style={styles.wrap}>
         {pictures.map(({ name, source, size }) => (
           <Block key={name} center mr={spacing.medium} mb={spacing.small}>
-            <Image source={source} style={size} />
+            <Image source={source} style={size} accessibilityLabel={name} />
             <Text preset="caption">{name}</Text>
           </Block>
         ))}

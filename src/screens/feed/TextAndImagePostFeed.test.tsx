@@ -129,7 +129,7 @@ describe('post cards', () => {
   ])('%s: author row and menu', async (_, post, name, menu) => {
     renderFeedApp(signedInWith([post]));
     await screen.findByText(post.content);
-    expect(!!screen.queryByLabelText(/ picture$/)).toBe(!!name);
+    expect(!!screen.queryByLabelText(/'s picture$/)).toBe(!!name);
     if (name) expect(screen.getByText(name)).toBeTruthy();
     expect(!!screen.queryByLabelText('Post actions')).toBe(menu);
   });

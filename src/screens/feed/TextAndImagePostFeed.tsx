@@ -72,7 +72,9 @@ export const TextAndImagePostFeed = observer(function TextAndImagePostFeed() {
             }
             accessibilityLabel="Video feed"
           >
+            {/* The box around it names it. */}
             <Image
+              accessibilityLabel=""
               source={images.feedSwitch}
               style={{ width: switchSize, height: switchSize, borderRadius: switchSize / 2 }}
             />

@@ -4,8 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard } from 'react-native';
 
-import { BackHeader, Block, Divider, FormInput, Screen, SimpleTextInput, Text } from '@/components';
-import { KitAvatar, KitCheckBox } from '@/components/kit';
+import {
+  BackHeader,
+  Block,
+  CheckBox,
+  Divider,
+  FormInput,
+  Screen,
+  SimpleTextInput,
+  Text,
+} from '@/components';
+import { KitAvatar } from '@/components/kit';
 import { showToast } from '@/components/toast';
 import { useOneAtATime } from '@/components/useOneAtATime';
 import { useStores } from '@/models/storeContext';
@@ -98,7 +107,12 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
                 />
               </Block>
             ) : (
-              <KitAvatar rounded size={100} source={thumb ? { uri: thumb } : images.maleAvatar}>
+              <KitAvatar
+                rounded
+                size={100}
+                source={thumb ? { uri: thumb } : images.maleAvatar}
+                imageProps={{ accessibilityLabel: 'Profile picture' }}
+              >
                 <KitAvatar.Accessory
                   size={28}
                   onPress={() => pictureOnce(changePicture)}
@@ -133,11 +147,10 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             <Text alignment="center" text="Gender" mt={spacing.medium} />
             <Block row space="around">
               {GENDERS.map(({ value, label }) => (
-                <KitCheckBox
+                <CheckBox
                   key={value}
                   title={label}
                   checked={form.values.gender === value}
-                  accessibilityLabel={label}
                   // Sets, never clears: pressing the ticked box keeps it ticked.
                   onPress={() => void form.setFieldValue('gender', value, true)}
                 />

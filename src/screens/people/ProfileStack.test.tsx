@@ -150,9 +150,12 @@ describe('profile editing', () => {
       'Out hiking',
     );
     fireEvent.changeText(screen.getByPlaceholderText('Firstname'), 'Anna');
-    fireEvent.press(screen.getByLabelText('Male'));
+    const box = (name: string, checked: boolean) => screen.getByRole('checkbox', { name, checked });
+    fireEvent.press(box('Male', false));
     // A ticked box stays ticked.
-    fireEvent.press(screen.getByLabelText('Male'));
+    fireEvent.press(box('Male', true));
+    expect(box('Male', true)).toBeTruthy();
+    expect(box('Female', false)).toBeTruthy();
     fireEvent.press(screen.getByText('SAVE'));
     expect(await screen.findByText('The feed')).toBeTruthy();
     expect(calls(api, 'updateUser')).toHaveLength(1);

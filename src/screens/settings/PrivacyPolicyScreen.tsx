@@ -43,12 +43,18 @@ function Section({ heading, lines }: PolicySection) {
 export function PrivacyPolicyScreen() {
   const state = usePrivacyPolicy();
   return (
+    // Focusable, so that a keyboard scrolls a page that holds no control.
     <ScrollView
+      focusable
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={{ paddingHorizontal: inset, paddingBottom: inset }}
     >
       {state.kind === 'loading' && (
-        <ActivityIndicator color={colors.primary} style={{ marginTop: titleTop }} />
+        <ActivityIndicator
+          color={colors.primary}
+          style={{ marginTop: titleTop }}
+          accessibilityLabel="Loading the privacy policy"
+        />
       )}
       {state.kind === 'failed' && (
         <Text

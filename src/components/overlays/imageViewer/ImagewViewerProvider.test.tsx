@@ -36,7 +36,7 @@ function openViewer() {
 
 const picture = () => screen.UNSAFE_queryByType(Image);
 const spinner = () => screen.UNSAFE_queryByProps({ size: 28 });
-const closeIcon = () => screen.queryByLabelText('x');
+const closeIcon = () => screen.queryByRole('button', { name: 'Close' });
 
 describe('the image viewer', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -37,6 +37,7 @@ export function ImagewViewerProvider({ children }: { children?: ReactNode }) {
       {children}
       <Modal
         visible={visible}
+        accessibilityLabel="Picture"
         animationType="fade"
         presentationStyle={presentationStyle}
         onRequestClose={stayOpen}
@@ -44,7 +45,13 @@ export function ImagewViewerProvider({ children }: { children?: ReactNode }) {
         {/* A modal is a window of its own on Android, with its own gesture root. */}
         <GestureHandlerRootView style={styles.window}>
           {address !== undefined && <PictureView key={address} address={address} />}
-          <Icon name="x" type="feather" onPress={viewer.hide} containerStyle={styles.close} />
+          <Icon
+            name="x"
+            type="feather"
+            accessibilityLabel="Close"
+            onPress={viewer.hide}
+            containerStyle={styles.close}
+          />
         </GestureHandlerRootView>
       </Modal>
     </ImageViewerContext>

@@ -18,7 +18,11 @@ export function PictureView({ address }: { address: string }) {
   if (size.status === 'loading') {
     return (
       <Block flex middle>
-        <ActivityIndicator color={colors.primary} size={SPINNER_SIZE} />
+        <ActivityIndicator
+          color={colors.primary}
+          size={SPINNER_SIZE}
+          accessibilityLabel="Loading the picture"
+        />
       </Block>
     );
   }
