@@ -14,9 +14,13 @@ describe('one’s own posts', () => {
     const { page, errors } = await openApp(session);
     await openSignIn(page);
     await signIn(page, account.mobilenumber, account.password);
+    // The profile lists the posts the feed holds when it opens: the post is
+    // in the feed first.
+    const card = front(page.getByText(content, { exact: true }));
+    await card.waitFor();
     await front(page.getByLabel('My profile')).click();
     // The feed below holds the card too; the profile's is the one shown.
-    const card = front(page.getByText(content, { exact: true }));
+    await page.getByText('Pune, IN').filter({ visible: true }).waitFor();
     await card.waitFor();
     await screenshot(page, 'own-profile-with-post');
     await expectAccessibleScreen(page, 'own profile with a post');
