@@ -1,7 +1,8 @@
 import { expectAccessibleScreen } from './support/accessibility';
 import { field, front } from './support/accountPages';
+import { createAccount } from './support/apiAccounts';
 import { openPhonePage, screenshot } from './support/browser';
-import { cardOf, openFeed, postAs, registerThroughApi, scrollFeedUntil } from './support/feedPages';
+import { cardOf, openFeed, postAs, scrollFeedUntil } from './support/feedPages';
 import { startSession } from './support/session';
 
 const session = startSession();
@@ -99,14 +100,14 @@ describe('the post feed', () => {
 
   it('deletes one’s own post through the dialog; other people’s posts have no menu', async () => {
     const own = await freshPost('To be deleted');
-    const other = await registerThroughApi(session.backEnd, 'ola', '9123456790');
+    const other = await createAccount(session.backEnd, 'ola');
     const theirs = `Not mine ${Date.now()}`;
     await postAs(session.backEnd, other, theirs);
     const { page } = await signedIn();
     const menuOf = (content: string) =>
       cardOf(page, content).getByRole('button', { name: 'Post actions' });
     await page.getByText(theirs, { exact: true }).waitFor();
-    expect(await cardOf(page, theirs).getByRole('link').innerText()).toBe('ola');
+    expect(await cardOf(page, theirs).getByRole('link').innerText()).toBe(other.username);
     expect(await menuOf(theirs).count()).toBe(0);
     expect(await menuOf(own).count()).toBe(1);
     const asked: string[] = [];

@@ -1,7 +1,8 @@
 import { expectAccessibleScreen } from './support/accessibility';
 import { button, field, front, openSignIn, signIn, toast } from './support/accountPages';
+import { createAccount } from './support/apiAccounts';
 import { openPhonePage, screenshot } from './support/browser';
-import { heart, openFeed, postAs, registerThroughApi } from './support/feedPages';
+import { heart, openFeed, postAs } from './support/feedPages';
 import { openApp, startSession } from './support/session';
 
 const session = startSession();
@@ -28,7 +29,7 @@ describe('the first feed', () => {
     const { page } = await openPhonePage(session.browser);
     await session.backEnd.routeRealtime(page.context());
     await openFeed(page, session.backEnd);
-    const poster = await registerThroughApi(session.backEnd, 'meanwhile', '9123400002');
+    const poster = await createAccount(session.backEnd, 'meanwhile');
     const content = `Posted while you read ${Date.now()}`;
     await postAs(session.backEnd, poster, content);
     await page.getByText(content, { exact: true }).waitFor({ state: 'detached' });

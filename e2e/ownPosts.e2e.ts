@@ -1,14 +1,15 @@
 import { expectAccessibleScreen } from './support/accessibility';
 import { front, openSignIn, signIn } from './support/accountPages';
+import { createAccount } from './support/apiAccounts';
 import { screenshot } from './support/browser';
-import { postAs, registerThroughApi } from './support/feedPages';
+import { postAs } from './support/feedPages';
 import { openApp, startSession } from './support/session';
 
 const session = startSession();
 
 describe('one’s own posts', () => {
   it('a post deleted from the own profile leaves it', async () => {
-    const account = await registerThroughApi(session.backEnd, 'tidy', '9123400011');
+    const account = await createAccount(session.backEnd, 'tidy');
     const content = `Soon gone ${Date.now()}`;
     await postAs(session.backEnd, account, content);
     const { page, errors } = await openApp(session);

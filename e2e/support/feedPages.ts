@@ -41,28 +41,12 @@ export interface Account {
   password: string;
 }
 
-/** A new account made through the back end directly, as another phone would. */
-export async function registerThroughApi(
-  backEnd: BackEnd,
-  username: string,
-  mobilenumber: string,
-): Promise<Account> {
-  const account = { mobilenumber, password: 'secret12' };
-  const answer = await fetch(`${backEnd.url}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, ...account }),
-  });
-  if (!answer.ok) throw new Error(`Registering ${username} failed: ${answer.status}`);
-  return account;
-}
-
 /** What a person posted through the back end directly. */
 export async function postAs(backEnd: BackEnd, account: Account, content: string): Promise<string> {
   const login = await fetch(`${backEnd.url}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
+    body: JSON.stringify({ mobilenumber: account.mobilenumber, password: account.password }),
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
   const created = await fetch(`${backEnd.url}/posts/text`, {
