@@ -15,7 +15,7 @@ import { rules } from '../http/validation';
 import { newId } from '../ids';
 import { POST_THUMBNAIL, storeImage, type StoredPicture } from '../media/images';
 import { readUpload } from '../media/uploads';
-import { storeVideo } from '../media/videos';
+import { storeVideo, videoTooLarge } from '../media/videos';
 
 export const POST_RESOURCE: ListResource = {
   fields: {
@@ -52,10 +52,13 @@ const pictureColumns = ({ original, thumbnail }: StoredPicture): MediaColumns =>
 });
 
 async function mediaPost(ctx: AppContext, request: FastifyRequest, type: 'image' | 'video') {
+  const { maxImageBytes, maxVideoBytes } = ctx.settings;
   const upload = await readUpload(request, {
     uploadDir: ctx.media.uploadDir,
-    maxBytes: type === 'image' ? ctx.settings.maxImageBytes : ctx.settings.maxVideoBytes,
     fields: ['caption'],
+    ...(type === 'image'
+      ? { maxBytes: maxImageBytes }
+      : { maxBytes: maxVideoBytes, tooLarge: videoTooLarge(maxVideoBytes) }),
   });
   try {
     const caption = upload.fields.caption ?? '';
