@@ -76,7 +76,7 @@ describe('Trimmer', () => {
     });
     const start = screen.getByRole('adjustable', { name: 'Start of the clip' });
     const end = screen.getByRole('adjustable', { name: 'End of the clip' });
-    expect(start.props.accessibilityValue).toEqual({ min: 0, max: 30, now: 4 });
+    expect(start).toHaveAccessibilityValue({ min: 0, max: 30, now: 4 });
     fireEvent(start, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(onHandleChange).toHaveBeenLastCalledWith({ leftPosition: 5, rightPosition: 20 });
     fireEvent(end, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });

@@ -160,11 +160,9 @@ export function Trimmer({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={LABELS[side]}
-        accessibilityValue={{
-          min: 0,
-          max: Math.round(totalDuration),
-          now: Math.round(positions[side]),
-        }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(totalDuration)}
+        aria-valuenow={Math.round(positions[side])}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={adjust(side)}
         style={[
