@@ -18,3 +18,21 @@ export function previewFrameTimes(start: number, end: number, stripWidth: number
   const share = (end - start) / count;
   return Array.from({ length: count }, (_, index) => start + (index + 0.5) * share);
 }
+
+/**
+ * The time a frame for `target` is taken at: the nearest of the key frames
+ * around it (decoded on their own, without the frames before them) when one
+ * lies within `tolerance` and no other frame was taken there; otherwise the
+ * target itself.
+ */
+export function frameTime(
+  target: number,
+  keyFrameTimes: number[],
+  tolerance: number,
+  taken: ReadonlySet<number>,
+): number {
+  const nearest = keyFrameTimes
+    .filter((time) => Math.abs(time - target) <= tolerance && !taken.has(time))
+    .sort((a, b) => Math.abs(a - target) - Math.abs(b - target))[0];
+  return nearest ?? target;
+}

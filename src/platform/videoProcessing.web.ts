@@ -4,13 +4,15 @@ import {
   BufferTarget,
   CanvasSink,
   Conversion,
+  EncodedPacketSink,
   Input,
+  type InputVideoTrack,
   Mp4OutputFormat,
   Output,
 } from 'mediabunny';
 
 import { refusedCodecs } from './trimmedCodecs';
-import { PREVIEW_FRAME_PIXELS, previewFrameTimes } from './videoPreviewFrames';
+import { frameTime, PREVIEW_FRAME_PIXELS, previewFrameTimes } from './videoPreviewFrames';
 import type { VideoProcessing } from './videoProcessing';
 
 // Clips are blob: addresses (a recording, a picked file) or http(s): ones,
@@ -60,6 +62,26 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+// Decoding a frame means decoding from the key frame before it, seconds of
+// video in a clip with few key frames: each frame is taken at a key frame
+// near its time where there is one.
+async function frameTimes(track: InputVideoTrack, start: number, end: number): Promise<number[]> {
+  const targets = previewFrameTimes(start, end, window.innerWidth);
+  const tolerance = (end - start) / targets.length / 2;
+  const packets = new EncodedPacketSink(track);
+  const only = { metadataOnly: true };
+  const taken = new Set<number>();
+  for (const target of targets) {
+    const before = await packets.getKeyPacket(target, only);
+    const after = await (before
+      ? packets.getNextKeyPacket(before, only)
+      : packets.getFirstKeyPacket(only));
+    const keys = [before, after].flatMap((packet) => (packet ? [packet.timestamp] : []));
+    taken.add(frameTime(target, keys, tolerance, taken));
+  }
+  return [...taken];
+}
+
 export const videoProcessing: VideoProcessing = {
   getInfo: (location) =>
     withClip(location, async (input) => {
@@ -71,11 +93,11 @@ export const videoProcessing: VideoProcessing = {
 
   getPreviewImages: (location, start, end) =>
     withClip(location, async (input) => {
-      const times = previewFrameTimes(start, end, window.innerWidth);
-      const sink = new CanvasSink(await videoTrackOf(input), { height: PREVIEW_FRAME_PIXELS });
+      const track = await videoTrackOf(input);
+      const sink = new CanvasSink(track, { height: PREVIEW_FRAME_PIXELS });
       const frames: string[] = [];
       // A time before the first frame has none: the others still cover the span.
-      for await (const frame of sink.canvasesAtTimestamps(times)) {
+      for await (const frame of sink.canvasesAtTimestamps(await frameTimes(track, start, end))) {
         if (frame) frames.push(await jpegBase64(frame.canvas));
       }
       if (frames.length === 0) throw new Error('The clip gave no frames');
