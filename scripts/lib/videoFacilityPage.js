@@ -37,21 +37,23 @@ const ENCODERS = {
     ...['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p'],
     ...['-c:a', 'aac', '-movflags', '+faststart'],
   ],
-  webm: [...['-c:v', 'libvpx', '-deadline', 'realtime', '-b:v', '1M'], ...['-c:a', 'libopus']],
+  webm: ['-c:v', 'libvpx', '-deadline', 'realtime', '-c:a', 'libopus'],
 };
 
 /**
  * A test pattern with a tone, `seconds` long, written into `dir`: H.264 and
- * AAC in MP4, or VP8 and Opus in WebM as a browser records.
+ * AAC in MP4, or VP8 and Opus in WebM as a browser records; at the video
+ * bit rate given (as `2M`), or what the encoder picks.
  * @returns {string} the file's path
  */
-function makeClip(dir, { seconds, width, height, container = 'mp4' }) {
+function makeClip(dir, { seconds, width, height, container = 'mp4', bitrate }) {
   const file = join(dir, `clip-${seconds}s-${height}p.${container}`);
   execFileSync(require('@ffmpeg-installer/ffmpeg').path, [
     ...['-v', 'error', '-y'],
     ...['-f', 'lavfi', '-i', `testsrc2=size=${width}x${height}:rate=30:duration=${seconds}`],
     ...['-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`],
     ...ENCODERS[container],
+    ...(bitrate ? ['-b:v', bitrate] : []),
     ...['-shortest', file],
   ]);
   return file;
