@@ -14,11 +14,12 @@ const JPEG_START = [0xff, 0xd8, 0xff];
 let browser: Browser;
 let facilityPage: Awaited<ReturnType<typeof startFacilityPage>>;
 let page: Page;
-const clips: Record<'mp4' | 'webm', string> = { mp4: '', webm: '' };
+const CONTAINERS = ['mp4', 'webm', 'mp3.mp4'] as const;
+const clips: Record<(typeof CONTAINERS)[number], string> = { mp4: '', webm: '', 'mp3.mp4': '' };
 
 beforeAll(async () => {
   [browser, facilityPage] = await Promise.all([launchBrowser(), startFacilityPage()]);
-  for (const container of ['mp4', 'webm'] as const) {
+  for (const container of CONTAINERS) {
     const file = makeClip(facilityPage.clipsDir, {
       seconds: 20,
       width: 320,
@@ -87,9 +88,10 @@ describe('the web video processing in Chromium', () => {
   });
 
   it.each([
-    ['an H.264 and AAC clip, copied', 'mp4', ['h264', 'aac']],
-    ['a VP8 and Opus recording, turned into H.264', 'webm', ['h264', 'opus']],
-  ] as const)('trims %s into an MP4 of the span', async (_, container, codecs) => {
+    ['an H.264 and AAC clip, copying both tracks', 'mp4', ['h264', 'aac']],
+    ['a VP8 and Opus recording, encoding the picture as H.264', 'webm', ['h264', 'opus']],
+    ['an H.264 and MP3 clip, encoding the sound as Opus', 'mp3.mp4', ['h264', 'opus']],
+  ] as const)('trims the span of %s into an MP4', async (_, container, codecs) => {
     const trimmed = await run('trim', await blobOf(clips[container]), 2, 18);
     expect(trimmed).toMatch(/^blob:/);
     const { duration, codecs: found } = await probeUploaded(trimmed, `trimmed-${container}.mp4`);

@@ -38,12 +38,23 @@ const ENCODERS = {
     ...['-c:a', 'aac', '-movflags', '+faststart'],
   ],
   webm: ['-c:v', 'libvpx', '-deadline', 'realtime', '-c:a', 'libopus'],
+  'mp3.mp4': [
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryfast',
+    '-pix_fmt',
+    'yuv420p',
+    '-c:a',
+    'libmp3lame',
+  ],
 };
 
 /**
  * A test pattern with a tone, `seconds` long, written into `dir`: H.264 and
- * AAC in MP4, or VP8 and Opus in WebM as a browser records; at the video
- * bit rate given (as `2M`), or what the encoder picks.
+ * AAC in MP4, VP8 and Opus in WebM as a browser records, or H.264 and MP3 in
+ * MP4 as some editing apps write; at the video bit rate given (as `2M`), or
+ * what the encoder picks.
  * @returns {string} the file's path
  */
 function makeClip(dir, { seconds, width, height, container = 'mp4', bitrate }) {

@@ -20,6 +20,7 @@ import type { VideoProcessing } from './videoProcessing';
 
 const JPEG_QUALITY = 0.8;
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
+const UPLOADED_SOUND = new Set<string | null>(['aac', 'opus']);
 
 async function openClip(location: string): Promise<Input<BlobSource>> {
   const response = await fetch(location);
@@ -105,11 +106,12 @@ export const videoProcessing: VideoProcessing = {
     }),
 
   // Tracks are copied where they can be; other video becomes H.264 (a WebM
-  // recording is VP8 or VP9). A dropped track or a codec the upload does not
-  // take fails the trim, so nothing is lost silently.
-  trim: (location, start, end) =>
-    withClip(location, async (input) => {
-      if (!(start >= 0 && end > start)) throw new Error(`Cannot trim the span ${start}…${end}`);
+  // recording is VP8 or VP9), other sound Opus (browsers here have no AAC
+  // encoder). A dropped picture or sound track, or a codec the upload does
+  // not take, fails the trim, so nothing is lost silently.
+  trim: async (location, start, end) => {
+    if (!(start >= 0 && end > start)) throw new Error(`Cannot trim the span ${start}…${end}`);
+    return withClip(location, async (input) => {
       const target = new BufferTarget();
       const output = new Output({
         format: new Mp4OutputFormat({ fastStart: 'in-memory' }),
@@ -120,16 +122,18 @@ export const videoProcessing: VideoProcessing = {
         output,
         trim: { start, end },
         video: { codec: 'avc' },
+        audio: (track) => (UPLOADED_SOUND.has(track.codec) ? {} : { codec: 'opus' }),
         showWarnings: false,
       });
-      const dropped = conversion.discardedTracks.map(
-        ({ track, reason }) => `${track.type} (${reason})`,
-      );
+      const dropped = conversion.discardedTracks
+        .filter(({ track }) => track.type === 'video' || track.type === 'audio')
+        .map(({ track, reason }) => `${track.type} (${reason})`);
       if (dropped.length > 0) throw new Error(`The trim would drop the ${dropped.join(', ')}`);
       await conversion.execute();
       const refused = refusedCodecs(await output.getMimeType());
       if (refused) throw new Error(`The trim made ${refused}`);
       if (!target.buffer) throw new Error('The trim wrote nothing');
       return URL.createObjectURL(new Blob([target.buffer], { type: 'video/mp4' }));
-    }),
+    });
+  },
 };
