@@ -105,15 +105,9 @@ export const RootStoreModel = types
       if (kept.length < users.items.length) users.items.replace(kept);
       // Comments are kept for the kept posts and videos only, so the saved
       // tree stays bounded.
-      const keptPosts = new Set([...posts.items, ...videos.items].map((post) => post.id));
-      const comments = self.commentRepository.items;
-      const gone = getSnapshot(comments).flatMap((comment, index) =>
-        keptPosts.has(comment.postId) ? [] : [index],
+      self.commentRepository._keepFor(
+        new Set([...posts.items, ...videos.items].map((post) => post.id)),
       );
-      if (gone.length > 0) {
-        const dropped = new Set(gone);
-        comments.replace(comments.filter((_, index) => !dropped.has(index)));
-      }
     },
   }))
   .actions((self) => {
