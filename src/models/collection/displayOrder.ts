@@ -11,12 +11,16 @@ export function timeOf(record: unknown): number {
   return Number.isNaN(time) ? -Infinity : time;
 }
 
-// Newest first, undated last; equal times keep their order.
-export function inDisplayOrder<T>(list: readonly T[]): T[] {
+/** The positions of the list's records in display order: newest first, undated last, equal times in their order. */
+export function displayOrderOf(list: readonly unknown[]): number[] {
   return list
-    .map((value, index) => ({ value, index, time: timeOf(value) }))
+    .map((value, index) => ({ index, time: timeOf(value) }))
     .sort((a, b) => b.time - a.time || a.index - b.index)
-    .map(({ value }) => value);
+    .map(({ index }) => index);
+}
+
+export function inDisplayOrder<T>(list: readonly T[]): T[] {
+  return displayOrderOf(list).map((index) => list[index]);
 }
 
 /**

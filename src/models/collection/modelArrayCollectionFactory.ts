@@ -11,7 +11,7 @@ import {
 import type { BadDataResult } from '@/services/api/apiResult';
 
 import { misfit } from '../badData';
-import { arrangeNew, idOf, inDisplayOrder, splitByHeld } from './displayOrder';
+import { arrangeNew, displayOrderOf, idOf, splitByHeld } from './displayOrder';
 import { withEnvironment } from '../extensions/withEnvironment';
 import { withRootStore } from '../extensions/withRootStore';
 
@@ -52,7 +52,12 @@ function chunks<T>(list: T[]): T[][] {
   return parts;
 }
 
-export interface CollectionOptions {
+export interface CollectionOptions<T extends IAnyModelType> {
+  /**
+   * Work done with the data of each record as it arrives, held at start or
+   * newly given, without bringing the record into being.
+   */
+  onArrival?: (data: SnapshotIn<T>) => void;
   /**
    * The records do work when they come into being (preloading media), so
    * each is brought into being as it arrives. Otherwise a record comes into
@@ -65,7 +70,7 @@ export interface CollectionOptions {
 // end's list it last fetched.
 export function keyedCollectionFactory<T extends IAnyModelType>(
   record: T,
-  { startOnArrival = false }: CollectionOptions = {},
+  { startOnArrival = false, onArrival }: CollectionOptions<T> = {},
 ) {
   return types
     .model({
@@ -99,6 +104,7 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
         const held = getSnapshot(self.items) as unknown[];
         const { ordered, inFront } = arrangeNew(held, added, atFront);
         const start = inFront ? 0 : self.items.length;
+        if (onArrival) ordered.forEach(onArrival);
         if (inFront)
           chunks(ordered)
             .reverse()
@@ -109,6 +115,7 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
       }
       return {
         afterCreate() {
+          if (onArrival) (getSnapshot(self.items) as SnapshotIn<T>[]).forEach(onArrival);
           if (startOnArrival) self.items.forEach(() => undefined);
         },
         _insert(data: SnapshotIn<T>) {
@@ -131,9 +138,12 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
         _clear() {
           self.items.clear();
         },
+        // Ordered by the snapshot, so a list already in order is left as it
+        // is without bringing its records into being.
         _sort() {
-          const sorted = inDisplayOrder(self.items.slice());
-          if (sorted.some((item, index) => item !== self.items[index])) self.items.replace(sorted);
+          const order = displayOrderOf(getSnapshot(self.items) as unknown[]);
+          if (order.some((position, index) => position !== index))
+            self.items.replace(order.map((position) => self.items[position]));
         },
         _setPagination(fields: Pagination) {
           if (typeof fields.page === 'number') self.page = fields.page;
@@ -145,7 +155,7 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
 // A keyed collection that also keeps the page size it asks for.
 export function modelArrayCollectionFactory<T extends IAnyModelType>(
   record: T,
-  options?: CollectionOptions,
+  options?: CollectionOptions<T>,
 ) {
   return keyedCollectionFactory(record, options).props({
     count: types.optional(types.number, DEFAULT_PAGE_SIZE),
