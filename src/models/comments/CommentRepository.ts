@@ -112,14 +112,22 @@ const CommentCollectionModel = types
       const result: Awaited<ReturnType<typeof self.environment.api.getCommentsForPost>> =
         yield self.environment.api.getCommentsForPost(postId);
       if (result.kind !== 'ok') return result;
-      // The whole answer is checked before any of it is stored.
+      // The whole answer is checked before any of it is stored; an author
+      // repeated word for word is checked once.
       const authors: UserSnapshot[] = [];
       const comments: CommentSnapshot[] = [];
+      const checkedAuthors = new Set<string>();
+      const authorMisfit = (user: unknown) => {
+        const text = JSON.stringify(user);
+        if (checkedAuthors.has(text)) return undefined;
+        checkedAuthors.add(text);
+        return misfit(UserModel, user);
+      };
       for (const entry of (result.data ?? []) as unknown[]) {
         if (!isObject(entry)) return badAnswer('A comment is not a record');
         const { user, userId, postId: commentedPost, ...comment } = entry as ApiRecord;
         const stored = { ...comment, postId: commentedPost, user: userId, post: commentedPost };
-        const failure = (user ? misfit(UserModel, user) : undefined) ?? self._misfit(stored);
+        const failure = (user ? authorMisfit(user) : undefined) ?? self._misfit(stored);
         if (failure) return failure;
         if (user) authors.push(user as UserSnapshot);
         comments.push(stored as CommentSnapshot);
