@@ -1,22 +1,50 @@
-import { resolveIdentifier, types, type IAnyStateTreeNode, type SnapshotIn } from 'mobx-state-tree';
+import { resolveIdentifier, types, type IAnyStateTreeNode } from 'mobx-state-tree';
 
 import { PostModel, type Post } from '../posts/Post';
 import { UserModel, type User } from '../users/User';
 
-const recordId = types.union(types.string, types.number);
+type Check = (value: unknown) => boolean;
+
+const isText: Check = (value) => typeof value === 'string';
+const isRecordId: Check = (value) => typeof value === 'string' || typeof value === 'number';
+const orAbsent =
+  (check: Check): Check =>
+  (value) =>
+    value === undefined || check(value);
+
+// Each field and what it may hold, checked by hand: every comment of a large
+// answer is checked, and a model type's generic check costs many times this.
+const commentFields: Record<keyof CommentSnapshot, Check> = {
+  id: isText,
+  createdAt: orAbsent(isText),
+  postId: isText,
+  post: orAbsent(isRecordId),
+  content: orAbsent((value) => value === null || isText(value)),
+  user: orAbsent(isRecordId),
+};
+
+export interface CommentSnapshot {
+  id: string;
+  createdAt?: string;
+  postId: string;
+  post?: string | number;
+  content?: string | null;
+  user?: string | number;
+}
+
+function isCommentData(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const fields = value as Record<string, unknown>;
+  return Object.entries(commentFields).every(([name, check]) => check(fields[name]));
+}
 
 // What is held of one comment: plain data, checked against this type before
 // it goes in. Comments only ever show, so they need no node of their own.
-export const CommentModel = types.model('Comment', {
-  id: types.identifier,
-  createdAt: types.maybe(types.string),
-  postId: types.string,
-  post: types.maybe(recordId),
-  content: types.maybeNull(types.string),
-  user: types.maybe(recordId),
-});
-
-export interface CommentSnapshot extends SnapshotIn<typeof CommentModel> {}
+export const CommentModel = types.refinement(
+  'Comment',
+  types.frozen<CommentSnapshot>(),
+  isCommentData,
+);
 
 /** A held comment, its post and author read from the tree as they are now. */
 export interface Comment {

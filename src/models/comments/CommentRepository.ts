@@ -1,4 +1,4 @@
-import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, types, type Instance } from 'mobx-state-tree';
 
 import { badAnswer } from '@/services/api/answerCheck';
 import type { ApiRecord } from '@/services/api/apiResult';
@@ -27,11 +27,18 @@ const CommentList = types.refinement(
   (list) => Array.isArray(list) && list.every((entry) => CommentModel.is(entry)),
 );
 
+interface SavedComments {
+  items?: readonly CommentSnapshot[];
+  page?: number;
+  count?: number;
+}
+
 // The comments are one plain value replaced whole on every change: a
 // thousand comments cost what their data costs, not a thousand nodes.
-const CommentCollectionModel = types
+export const CommentRepositoryModel = types
   .model('CommentRepository', {
-    entries: types.optional(CommentList, []),
+    // Not optional: an optional value checks every comment again on every change.
+    entries: CommentList,
     page: types.optional(types.number, 0),
     count: types.optional(types.number, DEFAULT_PAGE_SIZE),
   })
@@ -134,30 +141,14 @@ const CommentCollectionModel = types
       }
       return attemptFold(() => self.storeComments(authors, comments)) ?? result;
     }),
-  }));
-
-interface SavedComments {
-  items?: readonly CommentSnapshot[];
-  page?: number;
-  count?: number;
-}
-
-// Saved as a collection of records is: the comments under `items`.
-export const CommentRepositoryModel = types.snapshotProcessor(
-  CommentCollectionModel,
-  {
-    preProcessor(saved: SavedComments) {
-      if (!isObject(saved)) return saved;
-      const { items, ...rest } = saved;
-      return (items === undefined ? rest : { ...rest, entries: items }) as SnapshotIn<
-        typeof CommentCollectionModel
-      >;
-    },
-    postProcessor({ entries, ...rest }): SavedComments {
-      return { ...rest, items: entries };
-    },
-  },
-  'CommentRepository',
-);
+  }))
+  // Saved as a collection of records is, the comments under `items`; every
+  // way in (creation, an applied snapshot, a check) takes that shape.
+  .preProcessSnapshot((saved: SavedComments) => {
+    if (!isObject(saved)) return saved;
+    const { items = [], ...rest } = saved;
+    return { ...rest, entries: items };
+  })
+  .postProcessSnapshot(({ entries, ...rest }): SavedComments => ({ ...rest, items: entries }));
 
 export interface CommentRepository extends Instance<typeof CommentRepositoryModel> {}
