@@ -3,7 +3,7 @@ import { flow, types, type Instance } from 'mobx-state-tree';
 import { badAnswer } from '@/services/api/answerCheck';
 import type { ApiRecord } from '@/services/api/apiResult';
 
-import { attemptFold, misfit } from '../badData';
+import { attemptFold, misfit, misfitOnce } from '../badData';
 import {
   commentData,
   commentRecord,
@@ -119,17 +119,10 @@ export const CommentRepositoryModel = types
       const result: Awaited<ReturnType<typeof self.environment.api.getCommentsForPost>> =
         yield self.environment.api.getCommentsForPost(postId);
       if (result.kind !== 'ok') return result;
-      // The whole answer is checked before any of it is stored; an author
-      // repeated word for word is checked once.
+      // The whole answer is checked before any of it is stored.
       const authors: UserSnapshot[] = [];
       const comments: CommentSnapshot[] = [];
-      const checkedAuthors = new Set<string>();
-      const authorMisfit = (user: unknown) => {
-        const text = JSON.stringify(user);
-        if (checkedAuthors.has(text)) return undefined;
-        checkedAuthors.add(text);
-        return misfit(UserModel, user);
-      };
+      const authorMisfit = misfitOnce(UserModel);
       for (const entry of (result.data ?? []) as unknown[]) {
         if (!isObject(entry)) return badAnswer('A comment is not a record');
         const { user, userId, postId: commentedPost, ...comment } = entry as ApiRecord;
