@@ -64,6 +64,10 @@ describe('signing out', () => {
   it('ends the token it is called with and no other', async () => {
     const account = await signUp(server, 'leaver');
     const second = (await signIn(account.mobilenumber, account.password)).body.accessToken;
+    // Both used before the sign-out, so that the server knows them.
+    for (const token of [account.token, second]) {
+      assert.equal((await server.request('GET', '/posts', { token })).status, 200);
+    }
     const out = await server.request('POST', '/auth/logout', { token: account.token });
     assert.equal(out.status, 204);
     assert.equal(out.body, null);

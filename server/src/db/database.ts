@@ -13,6 +13,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 
+import { registerChangeStamp } from './keptUntilChange';
 import { migrationProvider } from './migrations';
 import type { Tables } from './schema';
 import { searchKey } from './searchKey';
@@ -46,7 +47,7 @@ function withStatementCache(file: SQLite.Database): SqliteDatabase {
   };
 }
 
-function sqliteDialect(dataDir: string): SqliteDialect {
+function openSqliteFile(dataDir: string): SQLite.Database {
   mkdirSync(dataDir, { recursive: true });
   const file = new SQLite(join(dataDir, 'lumivane.sqlite'));
   file.pragma('journal_mode = WAL');
@@ -56,14 +57,21 @@ function sqliteDialect(dataDir: string): SqliteDialect {
   file.function('search_key', { deterministic: true }, (value) =>
     typeof value === 'string' ? searchKey(value) : null,
   );
-  return new SqliteDialect({ database: withStatementCache(file) });
+  return file;
 }
 
 export function openDatabase({ dataDir, databaseUrl }: DatabaseOptions): Database {
-  const dialect = databaseUrl
-    ? new PostgresDialect({ pool: new pg.Pool({ connectionString: databaseUrl, max: 10 }) })
-    : sqliteDialect(dataDir);
-  return new Kysely<Tables>({ dialect });
+  if (databaseUrl) {
+    const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
+    return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  }
+  const file = openSqliteFile(dataDir);
+  const db = new Kysely<Tables>({
+    dialect: new SqliteDialect({ database: withStatementCache(file) }),
+  });
+  const stamp = file.prepare('select total_changes(), data_version from pragma_data_version').raw();
+  registerChangeStamp(db, () => (stamp.get() as number[]).join());
+  return db;
 }
 
 export async function migrateToLatest(db: Database): Promise<void> {
