@@ -16,7 +16,7 @@ import pg from 'pg';
 import { registerChangeStamp } from './keptUntilChange';
 import { migrationProvider } from './migrations';
 import type { Tables } from './schema';
-import { searchKey } from './searchKey';
+import { searchKey, searchPieces } from './searchKey';
 
 export type Database = Kysely<Tables>;
 
@@ -53,9 +53,12 @@ function openSqliteFile(dataDir: string): SQLite.Database {
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  // The search keys' triggers call it.
+  // The search keys' triggers call these.
   file.function('search_key', { deterministic: true }, (value) =>
     typeof value === 'string' ? searchKey(value) : null,
+  );
+  file.function('search_pieces', { deterministic: true, varargs: true }, (...keys: unknown[]) =>
+    JSON.stringify(searchPieces(...keys.map((key) => (typeof key === 'string' ? key : null)))),
   );
   return file;
 }

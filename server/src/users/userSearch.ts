@@ -2,7 +2,7 @@ import { sql, type RawBuilder } from 'kysely';
 
 import { findUsers, type UserWithCounts } from './userQueries';
 import type { Database } from '../db/database';
-import { isPostgres, searchKey } from '../db/searchKey';
+import { isPostgres, searchKey, SHORTEST_INDEXED } from '../db/searchKey';
 import { MAX_LIMIT } from '../http/crudQuery';
 
 // The people search of the discover screen: first name, last name or user
@@ -11,9 +11,6 @@ import { MAX_LIMIT } from '../http/crudQuery';
 // or last names starting with it, then the rest, each in user-name order.
 
 export const SEARCH_CAP = 50;
-
-/** What the trigram index can serve; shorter texts scan the keys in order. */
-const SHORTEST_INDEXED = 3;
 
 export interface UserSearch {
   text: string;
@@ -134,8 +131,13 @@ async function indexedSearch(db: Database, text: Text, cap: number): Promise<Fou
 }
 
 // Shorter texts: each rank in turn, in user-name order on the ordered
-// indexes, stopping as soon as the cap is reached.
+// indexes, stopping as soon as the cap is reached or every match is found;
+// how many match is kept apart for every such text.
 async function scanningSearch(db: Database, text: Text, cap: number): Promise<Found> {
+  const total = await countOf(
+    db,
+    sql`select coalesce(max(users), 0) as n from user_search_pieces where piece = ${text.key}`,
+  );
   const keys = sql`user_search_keys k`;
   // Each name's own index serves its prefix.
   const namesStarting = sql`(
@@ -152,24 +154,18 @@ async function scanningSearch(db: Database, text: Text, cap: number): Promise<Fo
         and ${notStarting('firstname', text)} and ${notStarting('lastname', text)}`,
     ],
   ];
+  const wanted = Math.min(cap, total);
   const found: string[] = [];
   for (const [from, where] of tiers) {
-    if (found.length >= cap) break;
+    if (found.length >= wanted) break;
     found.push(
       ...(await ids(
         db,
         sql`select k.user_id from ${from} where ${where}
-          order by k.username, k.user_id limit ${cap - found.length}`,
+          order by k.username, k.user_id limit ${wanted - found.length}`,
       )),
     );
   }
-  const total =
-    found.length < cap
-      ? found.length
-      : await countOf(
-          db,
-          sql`select count(*) as n from user_search_keys k where ${anyName(db, text)}`,
-        );
   return { ids: found, total };
 }
 
