@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { Migrator, sql } from 'kysely';
+import { sql } from 'kysely';
 
+import { withDatabaseAt } from './support/migratedDatabase';
 import {
   crudQuery,
-  postgresDatabase,
   signUp,
   startTestServer,
   type Account,
   type TestServer,
 } from './support/testServer';
-import { migrateToLatest, openDatabase } from '../src/db/database';
-import { migrationProvider } from '../src/db/migrations';
+import { migrateToLatest } from '../src/db/database';
 
 // People whose names tell case, scripts, accents, prefixes and pattern
 // characters apart. User names carry a number of their own after the prefix.
@@ -236,12 +232,7 @@ describe('short texts', () => {
 
 describe('the migration to counted pieces', () => {
   it('counts the people already there', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'lumivane-migration-'));
-    const postgres = await postgresDatabase();
-    const db = openDatabase({ dataDir, databaseUrl: postgres?.url });
-    try {
-      const migrator = new Migrator({ db, provider: migrationProvider });
-      assert.equal((await migrator.migrateTo('004_user_search')).error, undefined);
+    await withDatabaseAt('004_user_search', async (db) => {
       const people = [
         ['1', 'aaron', 'Aaron', 'Saar'],
         ['2', 'asa', 'Åsa', null],
@@ -277,10 +268,6 @@ describe('the migration to counted pieces', () => {
           ['å', 1],
         ],
       );
-    } finally {
-      await db.destroy();
-      await postgres?.drop();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    });
   });
 });
