@@ -162,7 +162,7 @@ describe('the answer page', () => {
   });
 });
 
-describe('short texts', () => {
+describe('short texts, and longer ones beside them', () => {
   // Repeated letters, accents, cases and scripts.
   const NAMES = [
     { firstname: 'Aaron', lastname: 'Saar' },
@@ -176,6 +176,7 @@ describe('short texts', () => {
   ];
   const TEXTS = ['', 'a', 'A', 'aa', 'AA', 'å', 'Å', 'é', 'É', 'ë', 'e\u0308', 'ß', 'ss'];
   const MORE_TEXTS = ['и', 'ИВ', 'nn', 'an', 'rg', 'bo', 'x', 'zz', '1', 'p'];
+  const LONGER_TEXTS = ['aar', 'AAR', 'nna', 'sa', 'ÅSA', 'élo', 'ström', 'иван', 'zoë', 'p1'];
   let own: TestServer;
   const accounts: Account[] = [];
   // Each person's names as the search keys hold them, to scan.
@@ -220,13 +221,13 @@ describe('short texts', () => {
   }
 
   it('find and count what a plain scan of every name finds', async () => {
-    await compare([...TEXTS, ...MORE_TEXTS]);
+    await compare([...TEXTS, ...MORE_TEXTS, ...LONGER_TEXTS]);
   });
 
   it('follow renames, a name emptied included', async () => {
     await rename(accounts[0], { firstname: 'Bob', lastname: 'Aa' });
     await rename(accounts[1], { firstname: 'Ssa', lastname: '' });
-    await compare([...TEXTS, ...MORE_TEXTS]);
+    await compare([...TEXTS, ...MORE_TEXTS, ...LONGER_TEXTS]);
   });
 });
 
