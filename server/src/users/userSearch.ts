@@ -97,6 +97,9 @@ async function countOf(db: Database, query: RawBuilder<unknown>): Promise<number
 
 const likePattern = (key: string) => `%${key.replace(/[\\%_]/g, '\\$&')}%`;
 
+// The text as one phrase of the full-text table's query language.
+const phraseOf = (text: Text) => `"${text.key.replaceAll('"', '""')}"`;
+
 // Every key holding a text of three characters or more, by its trigrams.
 function trigramMatches(db: Database, text: Text): RawBuilder<unknown> {
   if (isPostgres(db)) {
@@ -106,9 +109,8 @@ function trigramMatches(db: Database, text: Text): RawBuilder<unknown> {
       sql` or `,
     )}) k`;
   }
-  const phrase = `"${text.key.replaceAll('"', '""')}"`;
   return sql`(select k.* from user_search join user_search_keys k on k.id = user_search.rowid
-    where user_search match ${phrase}) k`;
+    where user_search match ${phraseOf(text)}) k`;
 }
 
 // How many people match: the trigram index counts longer texts; shorter
@@ -122,8 +124,10 @@ function countMatches(db: Database, text: Text): Promise<number> {
   }
   if (isPostgres(db))
     return countOf(db, sql`select count(*) as n from ${trigramMatches(db, text)}`);
-  const phrase = `"${text.key.replaceAll('"', '""')}"`;
-  return countOf(db, sql`select count(*) as n from user_search where user_search match ${phrase}`);
+  return countOf(
+    db,
+    sql`select count(*) as n from user_search where user_search match ${phraseOf(text)}`,
+  );
 }
 
 // Below this many matches left, the rest of a trigram search is read from
