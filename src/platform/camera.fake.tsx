@@ -7,7 +7,8 @@ import type { CameraAccess, CameraPreviewProps, CapturedPicture } from './camera
 // picture taken is the next queued answer (an error fails it); the preview
 // shows its facing and torch in its accessibility name. It is ready only
 // when the test says so. A recording fails at once when its queued clip is
-// an error, and otherwise gives the clip when stopped or at its limit.
+// an error, and otherwise gives the clip when stopped or when the test says
+// it reached its limit.
 export function createFakeCamera() {
   const fake = {
     pictures: [] as (CapturedPicture | Error | Promise<CapturedPicture>)[],
@@ -18,9 +19,12 @@ export function createFakeCamera() {
     asks: 0,
     /** Tells the preview shown that the camera is ready. */
     becomeReady: () => {},
+    /** Ends the recording under way as the camera does at its limit. */
+    reachLimit: () => {},
     CameraPreview({ ref, facing, torch, onReady }: CameraPreviewProps) {
       const endRecording = useRef<() => void>(undefined);
       fake.becomeReady = () => onReady?.();
+      fake.reachLimit = () => endRecording.current?.();
       useImperativeHandle(ref, () => ({
         async takePicture() {
           const answer = fake.pictures.shift() ?? new Error('No picture queued');
@@ -32,9 +36,7 @@ export function createFakeCamera() {
           const clip = fake.clips.shift() ?? new Error('No clip queued');
           if (clip instanceof Error) return Promise.reject(clip);
           return new Promise<string>((resolve) => {
-            const limit = setTimeout(() => endRecording.current?.(), maxDuration * 1000);
             endRecording.current = () => {
-              clearTimeout(limit);
               endRecording.current = undefined;
               resolve(clip);
             };
