@@ -13,12 +13,13 @@ export interface PreviewFramesProps {
 export function PreviewFrames({ frames }: PreviewFramesProps) {
   const last = Math.max(frames.length - 1, 1);
   return (
-    <View style={styles.row} accessibilityLabel="Frames of the clip">
+    <View style={styles.row} accessibilityRole="image" accessibilityLabel="Frames of the clip">
       {frames.map((frame, index) => (
         <Image
           key={`image-${index}`}
           source={{ uri: `data:image/jpeg;base64,${frame}` }}
           contentFit="contain"
+          accessibilityLabel={`Frame ${index + 1} of ${frames.length}`}
           style={[
             styles.frame,
             {
