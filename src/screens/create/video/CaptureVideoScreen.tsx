@@ -25,6 +25,7 @@ import { colors, spacing } from '@/theme';
 import { isAllowedLength, LENGTH_REFUSED, MAX_CLIP_SECONDS } from './clipLength';
 import { RecordingTimer } from './RecordingTimer';
 import { CameraAccessRefused } from '../CameraAccessRefused';
+import { cameraScreenStyles } from '../cameraScreenStyles';
 
 type Navigation = NavigationProp<CreateVideoStackParamList> & NavigationProp<RootParamList>;
 
@@ -168,18 +169,10 @@ export function CaptureVideoScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  preview: { flex: 1, backgroundColor: 'black' },
-  shutter: {
-    width: spacing.massive,
-    height: spacing.massive,
-    borderRadius: spacing.massive / 2,
-    borderWidth: 3,
-    borderColor: white,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shutterRecording: { backgroundColor: white },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black' },
-});
+const styles = {
+  ...cameraScreenStyles,
+  ...StyleSheet.create({
+    shutterRecording: { backgroundColor: white },
+    cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black' },
+  }),
+};

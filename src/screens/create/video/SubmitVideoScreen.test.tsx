@@ -3,34 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, ok } from '@/models/testing/storeTestKit';
 
 import { openTrim, press, resetVideoFlowFakes, toasts } from './testing/videoFlowKit';
+import { sentParts, withPhoneFormData } from '../testing/phoneFormData';
 import { viewer } from '../testing/renderCreateApp';
 
 beforeEach(resetVideoFlowFakes);
 
 afterEach(() => jest.restoreAllMocks());
 
-// The form as the phone's networking layer takes it, parts and all.
-const { FormData: NodeFormData } = globalThis;
-beforeAll(() => {
-  globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-});
-afterAll(() => {
-  globalThis.FormData = NodeFormData;
-});
-
-type Parts = { fieldName: string; string?: string; uri?: string; name?: string; type?: string }[];
+withPhoneFormData();
 
 async function openSubmit(answers = {}) {
   const app = await openTrim(20, answers);
   await press('Trim video');
   await screen.findByText('Submit Photo');
-  const sent = () =>
-    app.api.calls
-      .filter(({ name }) => name === 'createPost')
-      .map(({ args: [type, form] }) => [
-        type,
-        (form as unknown as { getParts(): Parts }).getParts(),
-      ]);
+  const sent = () => sentParts(app.api);
   return { ...app, sent };
 }
 

@@ -7,15 +7,16 @@ import {
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { BackHeader, Block, FullscreenLoader, Icon, Screen, SimpleTextInput } from '@/components';
+import { Block } from '@/components';
 import { showResultToast, showToast } from '@/components/toast';
 import { useStores } from '@/models/storeContext';
 import type { CreateVideoStackParamList, RootTabParamList } from '@/navigation/routes';
 import { startPlayback } from '@/platform/videoPlayback';
 import { createPostMediaForm } from '@/services/api/mediaForm';
-import { colors, spacing } from '@/theme';
+
+import { FittedVideo } from './FittedVideo';
+import { CaptionStep } from '../CaptionStep';
 
 // The tabbed app's history, as the flow leaves it: the feed alone, so that
 // going back does not return into the flow.
@@ -50,44 +51,20 @@ export const SubmitVideoScreen = observer(function SubmitVideoScreen() {
 
   if (!focused) return null;
 
-  if (busy) {
-    return (
-      <FullscreenLoader
-        visible
-        animationType="slide"
-        indicatorColor={colors.primary}
-        indicatorSize={spacing.huge}
-        message="Please be patient while we create the post"
-      />
-    );
-  }
-
   return (
-    <Screen preset="fixed" unsafe>
-      <BackHeader
-        title="Submit Photo"
-        onBack={() => navigation.goBack()}
-        right={
-          <Icon
-            name="check"
-            type="feather"
-            accessibilityLabel="Post video"
-            onPress={() => void submit()}
-          />
-        }
-      />
+    <CaptionStep
+      busy={busy}
+      loaderAnimation="slide"
+      postLabel="Post video"
+      onPost={() => void submit()}
+      onBack={() => navigation.goBack()}
+      caption={caption}
+      onCaptionChange={setCaption}
+    >
       <Block flex color="black">
         {trimmed && <TrimmedClip source={trimmed} />}
       </Block>
-      <Block color={colors.background} pa={spacing.small}>
-        <SimpleTextInput
-          placeholder="Your caption here"
-          accessibilityLabel="Caption"
-          value={caption}
-          onChangeText={setCaption}
-        />
-      </Block>
-    </Screen>
+    </CaptionStep>
   );
 });
 
@@ -100,19 +77,5 @@ function TrimmedClip({ source }: { source: string }) {
   useEffect(() => {
     startPlayback(player, view.current).catch(() => player.pause());
   }, [player]);
-  return (
-    <VideoView
-      ref={view}
-      player={player}
-      style={styles.video}
-      contentFit="contain"
-      nativeControls={false}
-      accessibilityLabel="Trimmed video"
-    />
-  );
+  return <FittedVideo ref={view} player={player} />;
 }
-
-const styles = StyleSheet.create({
-  // A video element keeps its own size unless told both.
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-});

@@ -1,11 +1,11 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Block } from '@/components';
 import { startPlayback } from '@/platform/videoPlayback';
 
+import { FittedVideo } from './FittedVideo';
 import type { Span } from './span';
 
 // How often the player tells where it is, in seconds.
@@ -57,18 +57,7 @@ export function TrimPreview({ source, span, playing, onPlayingChange }: TrimPrev
       accessibilityLabel={playing ? 'Pause preview' : 'Play preview'}
       onPress={() => onPlayingChange(!playing)}
     >
-      <VideoView
-        ref={view}
-        player={player}
-        style={styles.video}
-        contentFit="contain"
-        nativeControls={false}
-      />
+      <FittedVideo ref={view} player={player} />
     </Block>
   );
 }
-
-const styles = StyleSheet.create({
-  // A video element keeps its own size unless told both.
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-});
