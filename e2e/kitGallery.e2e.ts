@@ -102,7 +102,7 @@ describe('the kit gallery in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('drags the trimmer handles with the mouse, and shows the span they were let go at', async () => {
+  it('drags the trimmer handles with the mouse, steps them with the arrow keys, and shows the span', async () => {
     const { page, errors } = await openGallery();
     const start = page.getByRole('slider', { name: 'Start of the clip' });
     const end = page.getByRole('slider', { name: 'End of the clip' });
@@ -131,6 +131,14 @@ describe('the kit gallery in the browser', () => {
     await page.mouse.move(moved.x + 1000, moved.y + 10, { steps: 8 });
     await page.mouse.up();
     await page.getByText('Span: 5.0 s to 20.0 s of 20 s').waitFor();
+
+    // Focused, a handle steps a second per arrow key, as a slider does.
+    await start.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByText('Span: 4.0 s to 20.0 s of 20 s').waitFor();
+    await end.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByText('Span: 4.0 s to 19.0 s of 20 s').waitFor();
     await screenshot(page, 'kit-trimmer');
     await expectAccessibleScreen(page, 'trimmer');
     expect(errors).toEqual([]);

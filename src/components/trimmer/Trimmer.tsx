@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type AccessibilityActionEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
   useDerivedValue,
@@ -14,8 +8,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
 
+import type { StepDirection } from './arrowKeySteps';
+import { TrimmerHandle } from './TrimmerHandle';
 import {
   draggedTime,
   moveLeft,
@@ -54,8 +50,8 @@ type Side = 'left' | 'right';
 const MOVES = { left: moveLeft, right: moveRight };
 const LABELS = { left: 'Start of the clip', right: 'End of the clip' };
 const SELECTION_FILL = 'rgba(0, 0, 0, 0.1)';
-/** How far one step of a screen reader's adjustment moves a handle, in seconds. */
-const ADJUSTMENT_STEP = 1;
+/** How far a step of a screen reader or the arrow keys moves a handle. */
+const STEP_SECONDS = 1;
 
 // Two handles over a track mark the span of a clip. A drag moves them on the
 // UI thread, drawn from working values; the parent learns the positions only
@@ -150,29 +146,21 @@ export function Trimmer({
     containerWidth.set(event.nativeEvent.layout.width - 2 * handleWidth);
 
   const positions = { left: trimmerLeftHandlePosition, right: trimmerRightHandlePosition };
-  const adjust = (side: Side) => (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? ADJUSTMENT_STEP : -ADJUSTMENT_STEP;
-    onHandleChange(releasedPositions(MOVES[side](positions[side] + step, positions, limits)));
-  };
+  const step = (side: Side) => (direction: StepDirection) =>
+    onHandleChange(
+      releasedPositions(MOVES[side](positions[side] + direction * STEP_SECONDS, positions, limits)),
+    );
   const handle = (side: Side) => (
-    <GestureDetector gesture={gestures[side]}>
-      <Animated.View
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={LABELS[side]}
-        aria-valuemin={0}
-        aria-valuemax={Math.round(totalDuration)}
-        aria-valuenow={Math.round(positions[side])}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={adjust(side)}
-        style={[
-          styles.handle,
-          side === 'left' ? styles.leftHandle : styles.rightHandle,
-          { width: handleWidth },
-          side === 'left' ? leftHandleAt : rightHandleAt,
-        ]}
-      />
-    </GestureDetector>
+    <TrimmerHandle
+      side={side}
+      label={LABELS[side]}
+      width={handleWidth}
+      position={positions[side]}
+      total={totalDuration}
+      gesture={gestures[side]}
+      placement={side === 'left' ? leftHandleAt : rightHandleAt}
+      onStep={step(side)}
+    />
   );
 
   return (
@@ -187,16 +175,6 @@ export function Trimmer({
 
 const styles = StyleSheet.create({
   container: { minHeight: 80, overflow: 'hidden' },
-  handle: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1,
-    backgroundColor: colors.primary,
-  },
-  leftHandle: { borderTopLeftRadius: spacing.small, borderBottomLeftRadius: spacing.small },
-  rightHandle: { borderTopRightRadius: spacing.small, borderBottomRightRadius: spacing.small },
   selection: {
     position: 'absolute',
     top: 0,
