@@ -6,11 +6,14 @@ import { ActivityIndicator } from 'react-native';
 
 import { Screen } from '@/components';
 import { useStores } from '@/models/storeContext';
+import { linking } from '@/navigation/linking';
+import { pageTitle } from '@/navigation/pageTitles';
 import type { RootParamList } from '@/navigation/routes';
 
 import type { RootNavigation } from '../navigationUtilities';
 import { AuthStack } from './AuthStack';
 import { RootStack } from './RootStack';
+import { useSignInDestination } from './signInDestination';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -20,12 +23,15 @@ export interface RootNavigatorProps {
 }
 
 // The account screens while nobody is signed in, the tabbed app otherwise;
-// the one that goes is closed with everything inside it.
+// the one that goes is closed with everything inside it. Every screen has an
+// address: a launch at one opens that screen, and one opened while nobody is
+// signed in opens once somebody is.
 export const RootNavigator = observer(function RootNavigator({
   navigation,
   onNavigationStateChange,
 }: RootNavigatorProps) {
   const { authStore } = useStores();
+  const destination = useSignInDestination(Boolean(authStore.user), authStore.isFirstLogin);
 
   useEffect(() => {
     void authStore.bootstrap();
@@ -40,10 +46,15 @@ export const RootNavigator = observer(function RootNavigator({
   }
 
   return (
-    <NavigationContainer ref={navigation} onStateChange={onNavigationStateChange}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      documentTitle={{ formatter: () => pageTitle(navigation.getRootState()) }}
+      onStateChange={onNavigationStateChange}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {authStore.user ? (
-          <Stack.Screen name="RootStack" component={RootStack} />
+          <Stack.Screen name="RootStack" component={RootStack} initialParams={destination} />
         ) : (
           <Stack.Screen name="AuthStack" component={AuthStack} />
         )}

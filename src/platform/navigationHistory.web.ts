@@ -1,0 +1,10 @@
+export const hasAddresses = true;
+
+export const tabBackBehavior = 'fullHistory';
+
+// Read before the app's navigation writes its own addresses into the bar.
+const opened = window.location.pathname + window.location.search;
+
+export function openedAddress(): string | undefined {
+  return opened;
+}
