@@ -29,9 +29,25 @@ const titles: Record<string, string> = {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+interface NestedParams {
+  screen?: unknown;
+  params?: NestedParams;
+}
+
+// A navigator that has not drawn yet holds only the screen it was asked to open.
+function requestedNames(params: NestedParams | undefined): string[] {
+  return typeof params?.screen === 'string'
+    ? [params.screen, ...requestedNames(params.params)]
+    : [];
+}
+
 function focusedNames(state: AnyState | undefined): string[] {
   const route = state?.routes[state.index ?? state.routes.length - 1];
-  return route ? [route.name, ...focusedNames(route.state as AnyState | undefined)] : [];
+  if (!route) return [];
+  const inner = route.state
+    ? focusedNames(route.state as AnyState)
+    : requestedNames(route.params as NestedParams | undefined);
+  return [route.name, ...inner];
 }
 
 // The page's title names the innermost screen in focus that has one.
