@@ -3,15 +3,22 @@ import {
   useIsFocused,
   type NavigationState,
   type ParamListBase,
-  type PartialState,
   type RouteProp,
 } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 
 interface Props {
-  route: RouteProp<ParamListBase> & { state?: NavigationState | PartialState<NavigationState> };
-  navigation: { dispatch(action: ReturnType<typeof StackActions.replace>): void };
+  route: RouteProp<ParamListBase>;
+  navigation: {
+    getState(): NavigationState;
+    dispatch(action: ReturnType<typeof StackActions.replace>): void;
+  };
   children: ReactElement;
+}
+
+// How far into its steps the flow's own navigator stands.
+function stepOf(state: NavigationState, key: string): number {
+  return state.routes.find((route) => route.key === key)?.state?.index ?? 0;
 }
 
 // A flow's steps live only while it is focused, so every visit starts at its
@@ -21,7 +28,7 @@ interface Props {
 export function FlowVisit({ route, navigation, children }: Props) {
   const focused = useIsFocused();
   const [visiting, setVisiting] = useState(false);
-  const resumed = focused && !visiting && (route.state?.index ?? 0) > 0;
+  const resumed = focused && !visiting && stepOf(navigation.getState(), route.key) > 0;
   if (!resumed && visiting !== focused) setVisiting(focused);
 
   useEffect(() => {
