@@ -82,15 +82,18 @@ function withoutUnaddressedSteps(state: PathState, screens: Screens | undefined)
   } as PathState;
 }
 
+/** The address of the screens a navigation state shows. */
+export function addressOf(state: PathState): string {
+  return getPathFromState(withoutUnaddressedSteps(state, screens), linkingConfig);
+}
+
+const screens = linkingConfig.screens as unknown as Screens;
+
 // The browser shows and opens the addresses; a phone app has none, and the
 // scheme is there for links to it once it follows them.
 export const linking: LinkingOptions<RootParamList> = {
   enabled: hasAddresses,
   prefixes: ['lumivane://'],
   config: linkingConfig,
-  getPathFromState: (state, options) =>
-    getPathFromState(
-      withoutUnaddressedSteps(state, linkingConfig.screens as unknown as Screens),
-      options,
-    ),
+  getPathFromState: addressOf,
 };

@@ -6,3 +6,5 @@ export const tabBackBehavior = 'firstRoute';
 export function openedAddress(): string | undefined {
   return undefined;
 }
+
+export function showAddress(): void {}

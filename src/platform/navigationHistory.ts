@@ -12,3 +12,9 @@ export declare const tabBackBehavior: 'firstRoute' | 'fullHistory';
 
 /** The address the app was opened at, where the platform has addresses. */
 export declare function openedAddress(): string | undefined;
+
+/**
+ * Shows the address of what the app shows instead of the one the platform
+ * moved to, when the app could not follow it.
+ */
+export declare function showAddress(address: string): void;

@@ -8,3 +8,8 @@ const opened = window.location.pathname + window.location.search;
 export function openedAddress(): string | undefined {
   return opened;
 }
+
+// The entry stays the same one of the browser's history, with its own record.
+export function showAddress(address: string): void {
+  window.history.replaceState(window.history.state, '', address);
+}

@@ -6,9 +6,10 @@ import { ActivityIndicator } from 'react-native';
 
 import { Screen } from '@/components';
 import { useStores } from '@/models/storeContext';
-import { linking } from '@/navigation/linking';
+import { addressOf, linking } from '@/navigation/linking';
 import { pageTitle } from '@/navigation/pageTitles';
 import type { RootParamList } from '@/navigation/routes';
+import { showAddress } from '@/platform/navigationHistory';
 
 import type { RootNavigation } from '../navigationUtilities';
 import { AuthStack } from './AuthStack';
@@ -37,6 +38,13 @@ export const RootNavigator = observer(function RootNavigator({
     void authStore.bootstrap();
   }, [authStore]);
 
+  // Back or Forward to an entry from the other side of a sign-in or sign-out
+  // leaves the screen as it is, and so the address too.
+  const keepAddressOfShownScreen = () => {
+    const state = navigation.getRootState();
+    if (state) showAddress(addressOf(state));
+  };
+
   if (authStore.bootstrapping) {
     return (
       <Screen preset="fixed" middle>
@@ -51,6 +59,7 @@ export const RootNavigator = observer(function RootNavigator({
       linking={linking}
       documentTitle={{ formatter: () => pageTitle(navigation.getRootState()) }}
       onStateChange={onNavigationStateChange}
+      onUnhandledAction={keepAddressOfShownScreen}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {authStore.user ? (
