@@ -1,12 +1,14 @@
 import type { JSHandle, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { button, field, front, openSignIn, signIn } from './support/accountPages';
 import { createAccount, type Account } from './support/apiAccounts';
-import { openPhonePage, screenshot } from './support/browser';
+import { FAKE_MEDIA_ARGS, openPhonePage, screenshot } from './support/browser';
+import { openImageFlow } from './support/createPages';
 import { postAs, toastsGone } from './support/feedPages';
 import { startSession } from './support/session';
 
-const session = startSession();
+const session = startSession({ browserArgs: FAKE_MEDIA_ARGS });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -163,6 +165,21 @@ describe('Back and Forward', () => {
     await shows['/feed'].waitFor();
   });
 
+  it('go back after a sign-out to the account screens only', async () => {
+    const { account, content } = await freshPoster('jo');
+    const { page } = await signedInAs(account, content);
+    await front(page.getByRole('button', { name: 'My profile' })).click();
+    await untilAt(page, '/profile');
+    page.once('dialog', (dialog) => void dialog.accept());
+    await button(page, 'Sign out').click();
+    await untilAt(page, '/register');
+    await page.goBack();
+    await page.getByText('Register', { exact: true }).waitFor();
+    await untilAt(page, '/register');
+    expect(await page.getByRole('tab', { name: 'Create post' }).count()).toBe(0);
+    expect(await page.getByText(content, { exact: true }).count()).toBe(0);
+  });
+
   it('go back from a post’s details to the feed where it was scrolled to', async () => {
     const { account, content } = await freshPoster('hal');
     const { page } = await signedInAs(account, content);
@@ -177,5 +194,50 @@ describe('Back and Forward', () => {
     await page.waitForFunction((box) => box.checkVisibility(), list);
     expect(await list.evaluate((box) => box.scrollTop)).toBe(scrolled);
     await screenshot(page, 'address-feed-after-back');
+  });
+});
+
+describe('a creation flow', () => {
+  let photo: Buffer;
+  beforeAll(async () => {
+    photo = await sharp({ create: { width: 400, height: 300, channels: 3, background: '#2a6f97' } })
+      .jpeg()
+      .toBuffer();
+  });
+
+  async function toCropStep(page: Page) {
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Pick from gallery').click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.getByText('Edit Photo', { exact: true }).waitFor();
+    await untilAt(page, '/create/image');
+  }
+
+  it('starts again at its first step, with nothing kept, when the history or a reload brings it back', async () => {
+    const { account, content } = await freshPoster('ivy');
+    const { page } = await signedInAs(account, content);
+    const capture = button(page, 'Take picture');
+    const cropping = page.getByText('Edit Photo', { exact: true });
+    await openImageFlow(page);
+    await untilAt(page, '/create/image');
+    await untilTitled(page, 'Image post · lumivane');
+
+    // Back to the feed past the flow's steps at once, then forward into the
+    // crop step, as the browser's history list does.
+    await toCropStep(page);
+    await page.evaluate(() => history.go(-2));
+    await untilAt(page, '/feed');
+    await page.evaluate(() => history.go(2));
+    await capture.waitFor();
+    await cropping.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => !Object.values(localStorage).join('').includes('"originalImage":"blob:'),
+    );
+    await screenshot(page, 'address-create-image-again');
+
+    await toCropStep(page);
+    await page.reload();
+    await capture.waitFor();
+    expect(await cropping.count()).toBe(0);
   });
 });
