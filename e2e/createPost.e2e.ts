@@ -7,6 +7,7 @@ import sharp from 'sharp';
 
 import { button, field, front, toast } from './support/accountPages';
 import { FAKE_MEDIA_ARGS, openPhonePage, screenshot } from './support/browser';
+import { choose, openCreateMenu, openImageFlow } from './support/createPages';
 import { heart, openFeed } from './support/feedPages';
 import { startSession } from './support/session';
 
@@ -56,34 +57,6 @@ async function refuseCamera(page: Page) {
         ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
         : query(descriptor);
   });
-}
-
-async function openCreateMenu(page: Page) {
-  await front(page.getByRole('tab', { name: 'Create post', exact: true })).click();
-  await page.getByText('Create Post', { exact: true }).waitFor();
-  await untilAtRest(front(page.getByText('CANCEL', { exact: true })));
-}
-
-// A press on a sheet still sliding in can land elsewhere: waits until the
-// element stays put.
-async function untilAtRest(element: Locator) {
-  let last = await element.boundingBox();
-  for (let tries = 0; tries < 100; tries += 1) {
-    await element.page().waitForTimeout(100);
-    const now = await element.boundingBox();
-    if (now && last && now.y === last.y && now.x === last.x) return;
-    last = now;
-  }
-  throw new Error('The sheet never came to rest');
-}
-
-const choose = (page: Page, entry: 'Text' | 'Image' | 'CANCEL') =>
-  front(page.getByText(entry, { exact: true })).click();
-
-async function openImageFlow(page: Page) {
-  await openCreateMenu(page);
-  await choose(page, 'Image');
-  await button(page, 'Take picture').waitFor();
 }
 
 // True when the element is drawn above every other card of the feed.

@@ -6,11 +6,15 @@ import { ActivityIndicator } from 'react-native';
 
 import { Screen } from '@/components';
 import { useStores } from '@/models/storeContext';
+import { addressOf, linking } from '@/navigation/linking';
+import { pageTitle } from '@/navigation/pageTitles';
 import type { RootParamList } from '@/navigation/routes';
+import { showAddress } from '@/platform/navigationHistory';
 
 import type { RootNavigation } from '../navigationUtilities';
 import { AuthStack } from './AuthStack';
 import { RootStack } from './RootStack';
+import { useSignInDestination } from './signInDestination';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -20,16 +24,26 @@ export interface RootNavigatorProps {
 }
 
 // The account screens while nobody is signed in, the tabbed app otherwise;
-// the one that goes is closed with everything inside it.
+// the one that goes is closed with everything inside it. Every screen has an
+// address: a launch at one opens that screen, and one opened while nobody is
+// signed in opens once somebody is.
 export const RootNavigator = observer(function RootNavigator({
   navigation,
   onNavigationStateChange,
 }: RootNavigatorProps) {
   const { authStore } = useStores();
+  const destination = useSignInDestination(Boolean(authStore.user), authStore.isFirstLogin);
 
   useEffect(() => {
     void authStore.bootstrap();
   }, [authStore]);
+
+  // Back or Forward to an entry from the other side of a sign-in or sign-out
+  // leaves the screen as it is, and so the address too.
+  const keepAddressOfShownScreen = () => {
+    const state = navigation.getRootState();
+    if (state) showAddress(addressOf(state));
+  };
 
   if (authStore.bootstrapping) {
     return (
@@ -40,10 +54,16 @@ export const RootNavigator = observer(function RootNavigator({
   }
 
   return (
-    <NavigationContainer ref={navigation} onStateChange={onNavigationStateChange}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      documentTitle={{ formatter: () => pageTitle(navigation.getRootState()) }}
+      onStateChange={onNavigationStateChange}
+      onUnhandledAction={keepAddressOfShownScreen}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {authStore.user ? (
-          <Stack.Screen name="RootStack" component={RootStack} />
+          <Stack.Screen name="RootStack" component={RootStack} initialParams={destination} />
         ) : (
           <Stack.Screen name="AuthStack" component={AuthStack} />
         )}

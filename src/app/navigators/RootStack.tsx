@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { Icon, ImagewViewerProvider } from '@/components';
 import { useStores } from '@/models/storeContext';
 import type { RootParamList, RootTabParamList } from '@/navigation/routes';
+import { tabBackBehavior } from '@/platform/navigationHistory';
 import {
   CreatePostActionSheet,
   type CreatePostActionSheetHandle,
@@ -53,6 +54,7 @@ export const RootStack = observer(function RootStack() {
         <CreatePostActionSheet ref={sheet} navigation={navigation} />
         <Tab.Navigator
           initialRouteName={initialTab}
+          backBehavior={tabBackBehavior}
           screenOptions={{
             headerShown: false,
             tabBarShowLabel: false,

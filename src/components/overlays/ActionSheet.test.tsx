@@ -82,6 +82,30 @@ describe('ActionSheet', () => {
     expect(isOpen()).toBe(false);
   });
 
+  it('runs a hide’s after when its slide stops unfinished with the sheet closed, unless a show came between', () => {
+    const { call } = renderSheet();
+    call('show');
+    advance(250);
+    // Slides that end only when told, as when the closed window takes the panel away.
+    const ends: ((result: { finished: boolean }) => void)[] = [];
+    jest.mocked(Animated.timing).mockImplementation(() => ({
+      start: (done) => void ends.push(done!),
+      stop: () => undefined,
+      reset: () => undefined,
+    }));
+    const closed = jest.fn();
+    call('hide', closed);
+    act(() => ends.at(-1)!({ finished: false }));
+    expect(closed).toHaveBeenCalledTimes(1);
+
+    const undone = jest.fn();
+    call('show');
+    call('hide', undone);
+    call('show');
+    act(() => ends.at(-2)!({ finished: false }));
+    expect(undone).not.toHaveBeenCalled();
+  });
+
   it.each<[string, () => void]>([
     ['the close button', () => fireEvent.press(button('Close'))],
     ['the backdrop', () => fireEvent.press(backdrop())],

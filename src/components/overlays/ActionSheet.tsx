@@ -52,10 +52,13 @@ export function ActionSheet({
   const open = useRef(false);
   const [animation] = useState(() => new Animated.Value(0));
 
+  // In the browser the closed window can take the sliding panel away before
+  // the slide ends, which stops it unfinished: the sheet is closed all the
+  // same. Only a call the other way cancels what was to follow.
   const animateTo = (toValue: number, after: After) => {
     Animated.timing(animation, { toValue, duration: ANIMATION_MS, useNativeDriver: true }).start(
       ({ finished }) => {
-        if (finished) after();
+        if (finished || open.current === (toValue === 1)) after();
       },
     );
   };

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { CreateStackParamList } from '@/navigation/routes';
 
 import { CreateImageStack } from './CreateImageStack';
+import { FlowVisit } from './FlowVisit';
 import { lazyScreen } from './lazyScreen';
 import { PostTextPostScreen } from './PostTextPostScreen';
 
@@ -16,7 +17,10 @@ const CreateVideoStack = lazyScreen(() =>
 
 export function CreateStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      screenLayout={(screen) => <FlowVisit {...screen} />}
+    >
       <Stack.Screen name="CreateTextPost" component={PostTextPostScreen} />
       <Stack.Screen name="CreateImagePost" component={CreateImageStack} />
       <Stack.Screen name="CreateVideoPost" component={CreateVideoStack} />
