@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 import { runChild } from './children.mjs';
+import { precompress } from './precompress.mjs';
 
 const INPUTS = [
   'src',
@@ -55,6 +56,7 @@ export async function ensureWebBuild(root, env = process.env, run = { foreground
     { cwd: root, env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, ...run },
   );
   if (result.code !== 0) throw new Error(`web build failed\n${result.output}`);
+  await precompress(outDir);
   writeFileSync(stamp, digest);
   return outDir;
 }
