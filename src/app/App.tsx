@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -14,7 +14,7 @@ import { RootStoreProvider } from '@/models/storeContext';
 import { configureInteractionQueue } from '@/platform/interactionQueue';
 import { KitGallery } from '@/screens/dev/kitGallery';
 import { storage } from '@/services/storage/storage';
-import { fontFaces } from '@/theme';
+import { firstScreenFontFaces, laterFontFaces } from '@/theme';
 
 import { AdsProvider } from './ads/AdsProvider';
 import { IronSourceProvider } from './ads/IronSourceProvider';
@@ -48,8 +48,9 @@ export function App() {
   const [startup, setStartup] = useState<Startup>({ stage: 'starting' });
   const [adProviders] = useState(() => [new IronSourceProvider()]);
   // A face that fails to load falls back to the system font rather than
-  // holding the splash screen for ever.
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  // holding the splash screen for ever. Only the faces of the first screens
+  // are waited for.
+  const [fontsLoaded, fontError] = useFonts(firstScreenFontFaces);
   const fontsSettled = fontsLoaded || fontError !== null;
 
   setRootNavigation(navigation);
@@ -71,7 +72,10 @@ export function App() {
 
   const ready = startup.stage !== 'starting' && fontsSettled;
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // Right after the first draw, before anyone can reach a screen that uses them.
+    loadAsync(laterFontFaces).catch(() => undefined);
   }, [ready]);
 
   // The splash screen stays up until the store tree exists and the fonts are in.
