@@ -72,11 +72,18 @@ export function App() {
 
   const ready = startup.stage !== 'starting' && fontsSettled;
   useEffect(() => {
-    if (!ready) return;
-    SplashScreen.hideAsync().catch(() => undefined);
-    // Right after the first draw, before anyone can reach a screen that uses them.
-    loadAsync(laterFontFaces).catch(() => undefined);
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
+
+  // The faces no first screen uses load right after the first screen is in,
+  // long before anyone reaches a screen that uses them.
+  const navigatorShown = startup.stage === 'ready' && !startup.realtimeProblem && !KitGallery;
+  useEffect(() => {
+    if (!ready) return;
+    const loadLaterFonts = () => void loadAsync(laterFontFaces).catch(() => undefined);
+    if (!navigatorShown || navigation.isReady()) return loadLaterFonts();
+    return navigation.addListener('ready', loadLaterFonts);
+  }, [ready, navigatorShown, navigation]);
 
   // The splash screen stays up until the store tree exists and the fonts are in.
   if (startup.stage === 'starting' || !fontsSettled) return null;
