@@ -128,22 +128,15 @@ async function savedSession(browser, app) {
   return entries;
 }
 
-async function coldRuns(browser, app, entries) {
+// Visits in fresh browsers; a second visit follows a first that filled the cache.
+async function timedVisits(browser, app, entries, { secondVisit }) {
   const runs = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await newContext(browser, entries);
-    runs.push(await visit(context, app, { cache: false, throttle: true }));
-    await context.close();
-  }
-  return runs;
-}
-
-async function secondVisits(browser, app, entries) {
-  const runs = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await newContext(browser, entries);
-    await (await visit(context, app, { cache: true, throttle: false })).page.close();
-    runs.push(await visit(context, app, { cache: true, throttle: true }));
+    if (secondVisit) {
+      await (await visit(context, app, { cache: true, throttle: false })).page.close();
+    }
+    runs.push(await visit(context, app, { cache: secondVisit, throttle: true }));
     await context.close();
   }
   return runs;
@@ -194,10 +187,10 @@ const browser = await launchChromium();
 try {
   await holdPosts(app, password, HELD_POSTS);
   const session = await savedSession(browser, app);
-  const appCold = await coldRuns(browser, app, session);
-  const bareCold = await coldRuns(browser, bare, []);
-  const appWarm = await secondVisits(browser, app, session);
-  const bareWarm = await secondVisits(browser, bare, []);
+  const appCold = await timedVisits(browser, app, session, { secondVisit: false });
+  const bareCold = await timedVisits(browser, bare, [], { secondVisit: false });
+  const appWarm = await timedVisits(browser, app, session, { secondVisit: true });
+  const bareWarm = await timedVisits(browser, bare, [], { secondVisit: true });
   const appScroll = await scrolled(browser, app, session);
   const bareScroll = await scrolled(browser, bare, []);
 
