@@ -74,11 +74,29 @@ const cachedVideos = (page) =>
 async function watchEveryVideo(page, count) {
   await page.getByRole('button', { name: 'Video feed' }).click();
   await page.getByRole('button', { name: 'Close video feed' }).waitFor();
-  for (let swipe = 1; swipe < count; swipe += 1) {
-    await page.evaluate(() =>
-      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' })),
+  // The pager takes keys once it has focus, as its first video plays.
+  if (count > 0) {
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('video')).some((video) => !video.paused),
     );
-    await page.waitForTimeout(250);
+  }
+  // Where the pager is, in pages.
+  const position = () =>
+    page.evaluate(() => {
+      const scroller = Array.from(document.querySelectorAll('div')).find(
+        (box) => box.scrollWidth > box.clientWidth + 10,
+      );
+      return scroller.scrollLeft / scroller.clientWidth;
+    });
+  // One swipe at a time, each once the last has come to rest; a key the
+  // pager missed is pressed again.
+  for (let swipe = 1; swipe < count; swipe += 1) {
+    for (let tries = 0; Math.abs((await position()) - swipe) > 0.01; tries += 1) {
+      if (tries === 50) throw new Error(`The pager did not move to video ${swipe}`);
+      if (tries % 10 === 0) await page.keyboard.press('ArrowRight');
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(400);
   }
   await page.getByRole('button', { name: 'Close video feed' }).click();
   await page.getByRole('button', { name: 'Video feed' }).waitFor();
@@ -116,6 +134,8 @@ try {
     }, videos);
   const seeded = await rewrite(undefined);
   await rewrite([]);
+  // The held videos stay: a refresh of the videos would replace them by the 20 of a page.
+  await page.route(/\/posts\?.*video/, (route) => route.abort());
   await page.reload();
   await page.locator('[role="link"]').first().waitFor();
   await watchEveryVideo(page, 0);
