@@ -15,6 +15,7 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'package-lock.json',
+  'scripts/lib/precompress.mjs',
 ];
 
 function files(path) {
