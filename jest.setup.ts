@@ -84,3 +84,9 @@ jest.mock('@/platform/camera', () => require('@/platform/camera.fake').createFak
 jest.mock('@/platform/imageCrop', () => ({
   cropToJpeg: jest.fn(async () => 'file:///cache/cropped.jpg'),
 }));
+
+// Reading and cutting clips needs the platform's media libraries; tests set
+// the clips, frames and failures.
+jest.mock('@/platform/videoProcessing', () => ({
+  videoProcessing: require('@/platform/videoProcessing.fake').createFakeVideoProcessing(),
+}));

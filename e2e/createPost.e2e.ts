@@ -268,7 +268,7 @@ describe('creating posts', () => {
     await button(page, 'Video feed').click();
     await page.getByText('lumivane', { exact: true }).waitFor({ state: 'hidden' });
     await front(page.getByRole('tab', { name: 'Create post', exact: true })).click();
-    await front(page.getByText('Video post', { exact: true })).waitFor();
+    await button(page, 'Start recording').waitFor();
     expect(await page.getByText('Create Post', { exact: true }).count()).toBe(0);
   });
 

@@ -101,4 +101,46 @@ describe('the kit gallery in the browser', () => {
     await expectAccessibleScreen(page, 'image viewer with a broken picture');
     expect(errors).toEqual([]);
   });
+
+  it('drags the trimmer handles with the mouse, steps them with the arrow keys, and shows the span', async () => {
+    const { page, errors } = await openGallery();
+    const start = page.getByRole('slider', { name: 'Start of the clip' });
+    const end = page.getByRole('slider', { name: 'End of the clip' });
+    await end.scrollIntoViewIfNeeded();
+    const [left, right] = [(await start.boundingBox())!, (await end.boundingBox())!];
+    // Between the handles lie the first 15 s of the sample clip.
+    const pointsPerSecond = (right.x - left.x - left.width) / 15;
+
+    await page.mouse.move(right.x + right.width / 2, right.y + right.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(right.x + right.width / 2 + 3 * pointsPerSecond, right.y + 10, {
+      steps: 8,
+    });
+    await page.mouse.up();
+    await page.getByText(/^Span: 0\.0 s to 1[78]\.\d s of 20 s$/).waitFor();
+    const shown = await page.getByText(/^Span: /).textContent();
+    expect(Number(/to ([\d.]+) s/.exec(shown!)![1])).toBeCloseTo(18, 0);
+    await expect(end.boundingBox()).resolves.toMatchObject({
+      x: expect.closeTo(right.x + 3 * pointsPerSecond, 0),
+    });
+
+    // Dragged on past the end, the start handle is pushed ahead.
+    const moved = (await start.boundingBox())!;
+    await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(moved.x + 1000, moved.y + 10, { steps: 8 });
+    await page.mouse.up();
+    await page.getByText('Span: 5.0 s to 20.0 s of 20 s').waitFor();
+
+    // Focused, a handle steps a second per arrow key, as a slider does.
+    await start.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByText('Span: 4.0 s to 20.0 s of 20 s').waitFor();
+    await end.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByText('Span: 4.0 s to 19.0 s of 20 s').waitFor();
+    await screenshot(page, 'kit-trimmer');
+    await expectAccessibleScreen(page, 'trimmer');
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,10 +1,10 @@
 // GET /posts pages with their authors under 50 concurrent clients, beside the
 // bare /health route of the same server in the same run, and what the
-// route's schemas and auth hook cost of it. Loopback only, and bounded: a
-// fixed number of seconds per route.
+// route's pieces cost, a page made afresh among them. Loopback only, and
+// bounded: a fixed number of seconds per route.
 //   node bench/server/postsFeed.bench.mjs [seconds per route, default 10]
 import autocannon from 'autocannon';
-import { tsImport } from 'tsx/esm/api';
+import { register } from 'tsx/esm/api';
 
 import { startSeededBackEnd } from './seededBackEnd.mjs';
 
@@ -14,7 +14,9 @@ const FEED = 'or%5B0%5D=type%7C%7C%24eq%7C%7Cimage&or%5B1%5D=type%7C%7C%24eq%7C%
 
 const server = await startSeededBackEnd();
 
-const serverSource = (path) => tsImport(`../../server/src/${path}`, import.meta.url);
+// One module graph for every source, as in the server.
+register();
+const serverSource = (path) => import(`../../server/src/${path}`);
 
 function microseconds(run, times = 5000) {
   for (let i = 0; i < times / 10; i += 1) run();
@@ -31,10 +33,12 @@ async function microsecondsAsync(run, times = 2000) {
 }
 
 // The route's own pieces, run here on the same data: the query's schema
-// check, the answer serialised from its schema (and, for comparison, by
-// JSON.stringify), and the auth hook's check of the token against the database.
+// check; a page made afresh, as after any change (its statements and
+// shaping, then its serialisation from the schema, and for comparison by
+// JSON.stringify); and the auth hook, with the token's account kept and read
+// afresh.
 async function pieceCosts(authorization) {
-  const [fastJson, answers, schemas, crud, database, auth, tokens, folder, settings] =
+  const [fastJson, answers, schemas, crud, database, auth, tokens, posts, media, folder, settings] =
     await Promise.all([
       import('fast-json-stringify'),
       serverSource('answers.ts'),
@@ -43,13 +47,16 @@ async function pieceCosts(authorization) {
       serverSource('db/database.ts'),
       serverSource('auth/authenticate.ts'),
       serverSource('auth/tokens.ts'),
+      serverSource('posts/postQueries.ts'),
+      serverSource('media/mediaStore.ts'),
       serverSource('dataFolder.ts'),
       serverSource('settings.ts'),
     ]);
-  const page = await fetch(`${server.url}/posts?${FEED}&page=1`, {
-    headers: { authorization },
-  }).then((response) => response.json());
   const query = crud.parseQueryString(`${FEED}&page=1`);
+  const listQuery = crud.parseListQuery(
+    query,
+    (await serverSource('posts/postRoutes.ts')).POST_RESOURCE,
+  );
   const queryCheck = schemas.compileSchema({
     schema: schemas.ListQueryString,
     httpPart: 'querystring',
@@ -57,15 +64,25 @@ async function pieceCosts(authorization) {
   const serialise = fastJson.default(answers.ListAnswerSchema(answers.PostAnswerSchema));
   const config = settings.readSettings({ DATA_DIR: server.dataDir });
   const db = database.openDatabase(config);
+  const store = media.createMediaStore(server.dataDir);
+  store.setBaseUrl(server.url);
   const issuer = tokens.createTokenIssuer(folder.tokenSecret(config), config.tokenTtlSeconds);
+  const { userId } = await issuer.verify(authorization.replace(/^Bearer /, ''));
   const callerOf = auth.createCallerCheck(db, issuer);
   const request = { headers: { authorization } };
+  const makePage = () => posts.postPage(db, store, listQuery, userId);
+  const page = await makePage();
   try {
     return [
       ['query schema check', microseconds(() => queryCheck(query))],
-      ['answer serialised from its schema', microseconds(() => serialise(page), 2000)],
-      ['(the same by JSON.stringify)', microseconds(() => JSON.stringify(page), 2000)],
-      ['auth hook: token and account checked', await microsecondsAsync(() => callerOf(request))],
+      ['page made afresh: statements and shaping', await microsecondsAsync(makePage, 1000)],
+      ['  its answer serialised from its schema', microseconds(() => serialise(page), 2000)],
+      ['  (the same by JSON.stringify)', microseconds(() => JSON.stringify(page), 2000)],
+      ['auth hook, the account kept', await microsecondsAsync(() => callerOf(request))],
+      [
+        'auth hook, the account read afresh',
+        await microsecondsAsync(() => auth.createCallerCheck(db, issuer)(request)),
+      ],
     ];
   } finally {
     await db.destroy();
@@ -103,13 +120,22 @@ try {
   // The server is busy on one thread, so a request's share of it is 1 / (req/s).
   const perRequest = 1e6 / feed.requests.average;
   const pieces = await pieceCosts(headers.authorization);
-  console.log(`\nper feed request: ${perRequest.toFixed(0)} µs of the server's thread, of which`);
+  console.log(`\nper feed request: ${perRequest.toFixed(0)} µs of the server's thread; pieces:`);
   for (const [label, micros] of pieces) {
     const share = ((100 * micros) / perRequest).toFixed(1);
     console.log(
       `  ${label.padEnd(44)} ${micros.toFixed(1).padStart(7)} µs  ${share.padStart(5)} %`,
     );
   }
+  // Nothing changes during the run, so every page but the first was kept.
+  const cost = Object.fromEntries(pieces);
+  const afresh =
+    perRequest +
+    cost['page made afresh: statements and shaping'] +
+    cost['  its answer serialised from its schema'] +
+    cost['auth hook, the account read afresh'] -
+    cost['auth hook, the account kept'];
+  console.log(`a feed request after a change: about ${afresh.toFixed(0)} µs`);
 } finally {
   await server.stop();
 }

@@ -9,19 +9,32 @@ import { join } from 'node:path';
 const require = createRequire(import.meta.url);
 const { startBackEndProcess } = require('../../scripts/lib/backEndProcess.js');
 
-/** `env` adds to the server's settings; `prepare` runs on the data folder before sign-in. */
-export async function startSeededBackEnd({ env = {}, prepare = async () => {} } = {}) {
+/**
+ * `env` adds to the server's settings; `prepare` runs on the data folder
+ * before sign-in; with `restart`, the server is started again after it, so
+ * that its start-up upkeep (the planner statistics) sees the prepared data.
+ */
+export async function startSeededBackEnd({
+  env = {},
+  prepare = async () => {},
+  restart = false,
+} = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumivane-bench-'));
   const password = randomBytes(12).toString('base64url');
-  const server = await startBackEndProcess({
+  const settings = {
     env: { DATA_DIR: dataDir, SEED: '1', DEMO_PASSWORD: password, LOG_LEVEL: 'warn', ...env },
-  });
+  };
+  let server = await startBackEndProcess(settings);
   const stop = async () => {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {
     await prepare(dataDir);
+    if (restart) {
+      await server.stop();
+      server = await startBackEndProcess(settings);
+    }
     const login = await fetch(`${server.url}/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -148,6 +148,10 @@ async function run(label, databaseUrl) {
       await addUsers({ dataDir, databaseUrl });
       filled = (performance.now() - began) / 1000;
     },
+    // SQLite's planner reads the statistics when a connection opens (and the
+    // server refreshes its own at start and hourly): a server started before
+    // the load would plan for the handful of seeded people until then.
+    restart: true,
   });
   try {
     const { url, headers } = server;

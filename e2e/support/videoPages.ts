@@ -68,8 +68,8 @@ export async function inView(page: Page, locator: Locator): Promise<Locator> {
   throw new Error('Nothing of that kind on the card in view');
 }
 
-/** A short portrait H.264 clip of that width, made by ffmpeg. */
-export function makeClip(width: number, seconds = 3): Buffer {
+/** A portrait H.264 clip of that width, made by ffmpeg: 15 s, the shortest a post takes. */
+export function makeClip(width: number, seconds = 15): Buffer {
   const ffmpeg: string = require('@ffmpeg-installer/ffmpeg').path;
   const dir = mkdtempSync(join(tmpdir(), 'lumivane-clip-'));
   const file = join(dir, 'clip.mp4');

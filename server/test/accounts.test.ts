@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { Migrator, sql } from 'kysely';
+import { sql } from 'kysely';
 
-import {
-  postgresDatabase,
-  signUp,
-  startTestServer,
-  type Account,
-  type TestServer,
-} from './support/testServer';
-import { migrateToLatest, openDatabase } from '../src/db/database';
-import { migrationProvider } from '../src/db/migrations';
+import { withDatabaseAt } from './support/migratedDatabase';
+import { signUp, startTestServer, type Account, type TestServer } from './support/testServer';
+import { migrateToLatest } from '../src/db/database';
 
 let server: TestServer;
 before(async () => {
@@ -64,6 +55,10 @@ describe('signing out', () => {
   it('ends the token it is called with and no other', async () => {
     const account = await signUp(server, 'leaver');
     const second = (await signIn(account.mobilenumber, account.password)).body.accessToken;
+    // Both used before the sign-out, so that the server knows them.
+    for (const token of [account.token, second]) {
+      assert.equal((await server.request('GET', '/posts', { token })).status, 200);
+    }
     const out = await server.request('POST', '/auth/logout', { token: account.token });
     assert.equal(out.status, 204);
     assert.equal(out.body, null);
@@ -136,12 +131,7 @@ describe('friend requests at the same moment', () => {
 
 describe('the migrations to name keys, unordered pairs and kept counts', () => {
   it('keeps every account and one request of a pair sent both ways, and counts what was there', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'lumivane-migration-'));
-    const postgres = await postgresDatabase();
-    const db = openDatabase({ dataDir, databaseUrl: postgres?.url });
-    try {
-      const migrator = new Migrator({ db, provider: migrationProvider });
-      assert.equal((await migrator.migrateTo('001_initial')).error, undefined);
+    await withDatabaseAt('001_initial', async (db) => {
       const user = (id: string, username: string, at: string) => ({
         id,
         username,
@@ -194,10 +184,6 @@ describe('the migrations to name keys, unordered pairs and kept counts', () => {
         requests.map((row) => row.id),
         ['a', 'c'],
       );
-    } finally {
-      await db.destroy();
-      await postgres?.drop();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    });
   });
 });

@@ -5,13 +5,13 @@ import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
-import { clip, fileForm, picture } from './support/mediaFixtures';
+import { fileForm, picture } from './support/mediaFixtures';
 import { signUp, startTestServer, type Account, type TestServer } from './support/testServer';
 
 let server: TestServer;
 let ana: Account;
 before(async () => {
-  server = await startTestServer({ maxImageBytes: 200_000, maxVideoBytes: 400_000 });
+  server = await startTestServer({ maxImageBytes: 200_000 });
   ana = await signUp(server, 'ana');
 });
 after(() => server.close());
@@ -124,33 +124,5 @@ describe('profile pictures', () => {
     );
     assert.equal((await fetchBytes(first.body.profilePicture.original.url)).status, 404);
     assert.equal((await fetchBytes(second.body.profilePicture.original.url)).status, 200);
-  });
-});
-
-describe('video posts', () => {
-  it('stores an MP4 clip with its size and serves it as video', async () => {
-    const bytes = await clip(server.dataDir, 2);
-    const reply = await upload(
-      '/posts/video',
-      fileForm(bytes, 'video/mp4', 'clip.mp4', { caption: '' }),
-    );
-    assert.equal(reply.status, 201, JSON.stringify(reply.body));
-    const { original } = reply.body.videos;
-    assert.deepEqual([original.width, original.height], [64, 112]);
-    const served = await fetchBytes(original.url, { range: 'bytes=0-99' });
-    assert.equal(served.status, 206);
-    assert.equal(served.headers.get('content-type'), 'video/mp4');
-  });
-
-  it('refuses a picture sent as video, a clip over a minute, and a file over the limit', async () => {
-    const cases: [FormData, number][] = [
-      [fileForm(await picture(20, 20, 'jpeg'), 'video/mp4', 'x.mp4'), 400],
-      [fileForm(await clip(server.dataDir, 61, '16x16'), 'video/mp4', 'long.mp4'), 400],
-      [fileForm(Buffer.alloc(500_000, 7), 'video/mp4', 'big.mp4'), 413],
-    ];
-    for (const [form, status] of cases) {
-      const reply = await upload('/posts/video', form);
-      assert.equal(reply.status, status, JSON.stringify(reply.body));
-    }
   });
 });

@@ -9,6 +9,7 @@ import {
   type Account,
   type TestServer,
 } from './support/testServer';
+import { openDatabase } from '../src/db/database';
 
 let server: TestServer;
 let ana: Account;
@@ -121,6 +122,50 @@ describe('the feed', () => {
       images.body.data.map((post: { caption: string }) => post.caption),
       ['a picture'],
     );
+  });
+});
+
+describe('the feed after a change', () => {
+  it('shows each change on the next request, whoever made it', async () => {
+    const author = await signUp(server, 'changing');
+    const post = await textPost(author, 'first words');
+    const feed = async () => {
+      const { body } = await server.request('GET', `/posts${crudQuery({ or: FEED })}`, {
+        token: ben.token,
+      });
+      return body.data.find((one: { id: string }) => one.id === post.id);
+    };
+    const other = openDatabase(server.server.context.settings);
+    after(() => other.destroy());
+    const changes: [string, () => Promise<unknown>, (shown: any) => unknown][] = [
+      ['nothing', async () => {}, (shown) => shown.content],
+      [
+        'the author renamed',
+        () =>
+          server.request('PATCH', '/me', {
+            token: author.token,
+            json: { profile: { firstname: 'Renamed' } },
+          }),
+        (shown) => shown.user.profile.firstname,
+      ],
+      [
+        'the post changed through another connection',
+        () =>
+          other.updateTable('posts').set({ content: 'edited' }).where('id', '=', post.id).execute(),
+        (shown) => shown.content,
+      ],
+    ];
+    const seen = [];
+    for (const [label, change, read] of changes) {
+      await feed();
+      await change();
+      seen.push([label, read(await feed())]);
+    }
+    assert.deepEqual(seen, [
+      ['nothing', 'first words'],
+      ['the author renamed', 'Renamed'],
+      ['the post changed through another connection', 'edited'],
+    ]);
   });
 });
 

@@ -41,6 +41,8 @@ const wrongCode = (code: string) => String((Number(code) + 1) % 10_000);
 describe('password recovery', () => {
   it('changes the password with the code sent as a number, and ends older tokens', async () => {
     const account = await signUp(server, 'recover');
+    // Used before the reset, so that the server knows the token.
+    assert.equal((await server.request('GET', '/posts', { token: account.token })).status, 200);
     const code = await askForCode(account);
     const changed = await reset(account, Number(code));
     assert.equal(changed.status, 200);

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { sql } from 'kysely';
+
+import { withDatabaseAt } from './support/migratedDatabase';
 import {
   crudQuery,
   signUp,
@@ -8,6 +11,7 @@ import {
   type Account,
   type TestServer,
 } from './support/testServer';
+import { migrateToLatest } from '../src/db/database';
 
 // People whose names tell case, scripts, accents, prefixes and pattern
 // characters apart. User names carry a number of their own after the prefix.
@@ -155,5 +159,116 @@ describe('the answer page', () => {
     assert.deepEqual([limited.body.count, limited.body.total], [10, MANY]);
     const refused = await server.request('GET', dotted(101), { token: viewer.token });
     assert.equal(refused.status, 400);
+  });
+});
+
+describe('short texts, and longer ones beside them', () => {
+  // Repeated letters, accents, cases and scripts.
+  const NAMES = [
+    { firstname: 'Aaron', lastname: 'Saar' },
+    { firstname: 'Åsa', lastname: 'Ström' },
+    { firstname: 'ÅSA', lastname: 'Berg' },
+    { firstname: 'Élodie', lastname: 'Élan' },
+    { firstname: 'Zoe\u0308', lastname: 'Weiß' },
+    { firstname: 'ИВАН', lastname: 'Иванова' },
+    { firstname: 'Anna', lastname: 'Nanna' },
+    {},
+  ];
+  const TEXTS = ['', 'a', 'A', 'aa', 'AA', 'å', 'Å', 'é', 'É', 'ë', 'e\u0308', 'ß', 'ss'];
+  const MORE_TEXTS = ['и', 'ИВ', 'nn', 'an', 'rg', 'bo', 'x', 'zz', '1', 'p'];
+  const LONGER_TEXTS = ['aar', 'AAR', 'nna', 'sa', 'ÅSA', 'élo', 'ström', 'иван', 'zoë', 'p1'];
+  let own: TestServer;
+  const accounts: Account[] = [];
+  // Each person's names as the search keys hold them, to scan.
+  const people = new Map<string, string[]>();
+  const key = (name?: string | null) => (name ?? '').normalize('NFC').toLowerCase();
+  const rename = async (
+    account: Account,
+    profile: { firstname?: string; lastname?: string | null },
+  ) => {
+    const { body } = await own.request('PATCH', '/me', { token: account.token, json: { profile } });
+    people.set(account.id, [body.username, body.profile.firstname, body.profile.lastname].map(key));
+  };
+  before(async () => {
+    own = await startTestServer();
+    for (const profile of NAMES) {
+      const account = await signUp(own, 'p');
+      accounts.push(account);
+      await rename(account, profile);
+    }
+  });
+  after(() => own.close());
+
+  // Everyone, tested one by one: user names starting with the text first,
+  // then names starting with it, then the rest, each in user-name order.
+  function scanned(text: string) {
+    const wanted = key(text);
+    const rank = ([username, ...names]: string[]) =>
+      username.startsWith(wanted) ? 0 : names.some((name) => name.startsWith(wanted)) ? 1 : 2;
+    const matches = [...people]
+      .filter(([, names]) => names.some((name) => name.includes(wanted)))
+      .sort(([, a], [, b]) => rank(a) - rank(b) || (a[0] < b[0] ? -1 : 1))
+      .map(([id]) => id);
+    return { ids: matches.slice(0, 50), total: matches.length };
+  }
+
+  async function compare(texts: string[]) {
+    for (const text of texts) {
+      const reply = await own.request('GET', discover(text), { token: accounts[0].token });
+      const ids = reply.body.data.map((user: { id: string }) => user.id);
+      assert.deepEqual({ ids, total: reply.body.total }, scanned(text), JSON.stringify(text));
+    }
+  }
+
+  it('find and count what a plain scan of every name finds', async () => {
+    await compare([...TEXTS, ...MORE_TEXTS, ...LONGER_TEXTS]);
+  });
+
+  it('follow renames, a name emptied included', async () => {
+    await rename(accounts[0], { firstname: 'Bob', lastname: 'Aa' });
+    await rename(accounts[1], { firstname: 'Ssa', lastname: '' });
+    await compare([...TEXTS, ...MORE_TEXTS, ...LONGER_TEXTS]);
+  });
+});
+
+describe('the migration to counted pieces', () => {
+  it('counts the people already there', async () => {
+    await withDatabaseAt('004_user_search', async (db) => {
+      const people = [
+        ['1', 'aaron', 'Aaron', 'Saar'],
+        ['2', 'asa', 'Åsa', null],
+        ['3', 'zed', null, null],
+      ];
+      await db
+        .insertInto('users')
+        .values(
+          people.map(([id, username, firstname, lastname]) => ({
+            id: id!,
+            username: username!,
+            username_key: username!,
+            firstname,
+            lastname,
+            mobilenumber: `900000000${id}`,
+            password_hash: 'x',
+            created_at: '2026-01-01',
+          })),
+        )
+        .execute();
+      await migrateToLatest(db);
+      const { rows } = await sql<{ piece: string; users: number }>`
+        select piece, users from user_search_pieces
+        where piece in ('', 'a', 'aa', 'å', 'ar', 'z', 'q') order by piece`.execute(db);
+      assert.deepEqual(
+        rows.map(({ piece, users }) => [piece, Number(users)]),
+        [
+          ['', 3],
+          ['a', 2],
+          ['aa', 1],
+          ['ar', 1],
+          ['z', 1],
+          ['å', 1],
+        ],
+      );
+    });
   });
 });

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { toastConfig } from './toastConfig';
 
 describe('a toast', () => {
-  it('wraps its text onto a second line instead of cutting it', () => {
+  it('wraps its text onto further lines instead of cutting it', () => {
     const Info = toastConfig.info!;
     render(
       <Info
@@ -19,7 +19,7 @@ describe('a toast', () => {
       />,
     );
     expect(screen.getByText('This mobile number is already registered').props.numberOfLines).toBe(
-      2,
+      3,
     );
   });
 });

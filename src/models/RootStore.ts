@@ -93,27 +93,17 @@ export const RootStoreModel = types
       videos._sort();
       if (posts.items.length > KEPT_POSTS) posts.items.splice(KEPT_POSTS);
       if (videos.items.length > KEPT_VIDEOS) videos.items.splice(KEPT_VIDEOS);
+      // Read from the snapshots, which does not bring every held record into
+      // being: an author id whose user is not held matches nothing below.
+      const kept = [...getSnapshot(posts.items), ...getSnapshot(videos.items)];
       const needed = new Set<string>();
-      // The saved ids, without resolving each reference: an id whose user is
-      // not held matches nothing below.
-      for (const post of [...posts.items, ...videos.items]) {
-        const author = getSnapshot(post).user;
-        if (author) needed.add(String(author));
-      }
+      for (const { user } of kept) if (user !== undefined) needed.add(String(user));
       if (self.authStore.user) needed.add(self.authStore.user.id);
-      const kept = users.items.filter((user) => needed.has(user.id));
-      if (kept.length < users.items.length) users.items.replace(kept);
+      const keptUsers = users.items.filter((user) => needed.has(user.id));
+      if (keptUsers.length < users.items.length) users.items.replace(keptUsers);
       // Comments are kept for the kept posts and videos only, so the saved
       // tree stays bounded.
-      const keptPosts = new Set([...posts.items, ...videos.items].map((post) => post.id));
-      const comments = self.commentRepository.items;
-      const gone = getSnapshot(comments).flatMap((comment, index) =>
-        keptPosts.has(comment.postId) ? [] : [index],
-      );
-      if (gone.length > 0) {
-        const dropped = new Set(gone);
-        comments.replace(comments.filter((_, index) => !dropped.has(index)));
-      }
+      self.commentRepository._keepFor(new Set(kept.map((post) => post.id)));
     },
   }))
   .actions((self) => {

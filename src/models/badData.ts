@@ -19,3 +19,19 @@ export function attemptFold(fold: () => void): BadDataResult | undefined {
 export function misfit(type: IAnyType, value: unknown): BadDataResult | undefined {
   return type.is(value) ? undefined : badAnswer(`The answer does not fit a ${type.name}`);
 }
+
+/**
+ * The check of one answer's records of a type, where the same record may
+ * come many times (a feed page or a list of comments repeats its authors):
+ * a record repeated word for word is checked once.
+ */
+export function misfitOnce(type: IAnyType): (value: unknown) => BadDataResult | undefined {
+  const fitting = new Set<string>();
+  return (value) => {
+    const text = JSON.stringify(value);
+    if (fitting.has(text)) return undefined;
+    const failure = misfit(type, value);
+    if (!failure) fitting.add(text);
+    return failure;
+  };
+}

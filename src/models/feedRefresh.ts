@@ -2,6 +2,7 @@ import type { IAnyModelType, SnapshotIn } from 'mobx-state-tree';
 
 import type { ApiBodyResult, ApiRecord, ListBody } from '@/services/api/apiResult';
 
+import { misfitOnce } from './badData';
 import type { Pagination } from './collection/modelArrayCollectionFactory';
 import { isObject } from './helpers';
 import { UserModel, type UserSnapshot } from './users/User';
@@ -29,6 +30,7 @@ export function foldFeedPage(
   if (result.kind !== 'ok') return;
   const { data, ...pagination } = result;
   if (!Array.isArray(data)) return;
+  const authorMisfit = misfitOnce(UserModel);
   const records = (data as unknown[])
     .filter((entry): entry is ApiRecord => isObject(entry) && Boolean((entry as ApiRecord).user))
     .map(({ user, userId, ...entry }) => {
@@ -36,7 +38,7 @@ export function foldFeedPage(
       return { author, post: { ...entry, user: userId ?? author.id } };
     })
     // A post the tree cannot hold is left out instead of failing the page.
-    .filter(({ author, post }) => UserModel.is(author) && record.is(post));
+    .filter(({ author, post }) => !authorMisfit(author) && record.is(post));
   // Merging an author again would only repeat the last copy's data.
   const authors = new Map(records.map(({ author }) => [String(author.id), author]));
   users._mergeReplace([...authors.values()]);

@@ -14,10 +14,16 @@ export type CreateImageStackParamList = {
   Submit: undefined;
 };
 
+export type CreateVideoStackParamList = {
+  Capture: undefined;
+  Trimming: undefined;
+  Submit: undefined;
+};
+
 export type CreateStackParamList = {
   CreateTextPost: undefined;
   CreateImagePost: NavigatorScreenParams<CreateImageStackParamList> | undefined;
-  CreateVideoPost: undefined;
+  CreateVideoPost: NavigatorScreenParams<CreateVideoStackParamList> | undefined;
 };
 
 export type FeedStackParamList = {

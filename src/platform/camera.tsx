@@ -13,12 +13,23 @@ export interface CapturedPicture {
 export interface CameraPreviewHandle {
   /** A JPEG at quality 0.5, upright; fails when the camera gives none. */
   takePicture(): Promise<CapturedPicture>;
+  /**
+   * Films at 480p, 2,000,000 bits a second, H.264 where the platform lets
+   * us choose, until `stopRecording` or `maxDuration` seconds. Gives the
+   * clip's location; fails when nothing could be filmed.
+   */
+  recordVideo(options: { maxDuration: number }): Promise<string>;
+  stopRecording(): void;
 }
 
 export interface CameraPreviewProps {
   ref?: Ref<CameraPreviewHandle>;
   facing: CameraFacing;
-  torch: boolean;
+  torch?: boolean;
+  /** What the camera is set up for: pictures unless told otherwise. */
+  mode?: 'picture' | 'video';
+  /** Called once the camera gives a picture and can take or film. */
+  onReady?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -1,4 +1,5 @@
 import { expoCameraPreview, useExpoCameraAccess } from './expoCamera';
+import { mediaRecorderRecording } from './mediaRecorderRecording';
 
 // Without `imageType` the browser's picture is a PNG. Right after the
 // preview starts the camera may have no frame yet: try again shortly, for
@@ -17,6 +18,7 @@ export const CameraPreview = expoCameraPreview({
   options: { quality: 0.5, imageType: 'jpg' },
   retry: (error, attempt) => attempt < ATTEMPTS && NO_FRAME_YET.test(String(error)),
   keep: keepInPage,
+  recording: mediaRecorderRecording,
 });
 
 export const useCameraAccess = useExpoCameraAccess;

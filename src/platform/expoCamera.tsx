@@ -5,10 +5,10 @@ import {
   type CameraPictureOptions,
   type PermissionResponse,
 } from 'expo-camera';
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import type { CameraAccess, CameraPreviewProps, CapturedPicture } from './camera';
+import type { CameraAccess, CameraFacing, CameraPreviewProps, CapturedPicture } from './camera';
 
 type Permission = readonly [
   PermissionResponse | null,
@@ -57,18 +57,40 @@ export function useExpoCameraAccess({ microphone = false } = {}): CameraAccess {
   return access;
 }
 
+/** How one preview films: started, then stopped by the person or at the limit. */
+export interface VideoRecording {
+  record(camera: CameraView | null, facing: CameraFacing, maxDuration: number): Promise<string>;
+  stop(camera: CameraView | null): void;
+}
+
 export interface PictureHandling {
   options: CameraPictureOptions;
   /** Whether a failed attempt is worth another. */
   retry: (error: unknown, attempt: number) => boolean;
   /** Where the picture is kept, from where the camera put it. */
   keep: (uri: string) => Promise<string>;
+  /** The platform's filming, one for each preview. */
+  recording: () => VideoRecording;
 }
 
-// Takes a picture with the platform's options, retries and keeping.
-export function expoCameraPreview({ options, retry, keep }: PictureHandling) {
-  return function CameraPreview({ ref, facing, torch, style }: CameraPreviewProps) {
+// What the camera is told when it films: 480p at 2,000,000 bits a second.
+const VIDEO_SETTINGS = { videoQuality: '480p', videoBitrate: 2_000_000 } as const;
+
+// Takes a picture with the platform's options, retries and keeping, and
+// films with the platform's recording.
+export function expoCameraPreview({ options, retry, keep, recording }: PictureHandling) {
+  return function CameraPreview({
+    ref,
+    facing,
+    torch = false,
+    mode = 'picture',
+    onReady,
+    style,
+  }: CameraPreviewProps) {
     const camera = useRef<CameraView>(null);
+    const [filming] = useState(recording);
+    // Leaving the screen while filming ends the recording with it.
+    useEffect(() => () => filming.stop(camera.current), [filming]);
     useImperativeHandle(
       ref,
       () => ({
@@ -84,8 +106,10 @@ export function expoCameraPreview({ options, retry, keep }: PictureHandling) {
             }
           }
         },
+        recordVideo: ({ maxDuration }) => filming.record(camera.current, facing, maxDuration),
+        stopRecording: () => filming.stop(camera.current),
       }),
-      [],
+      [filming, facing],
     );
     return (
       <CameraView
@@ -93,8 +117,10 @@ export function expoCameraPreview({ options, retry, keep }: PictureHandling) {
         style={style}
         facing={facing}
         enableTorch={torch}
-        mode="picture"
+        mode={mode}
         animateShutter={false}
+        onCameraReady={onReady}
+        {...(mode === 'video' && VIDEO_SETTINGS)}
       />
     );
   };

@@ -1,4 +1,4 @@
-import type { PickedPhoto, PickPhoto, PickProfilePhoto } from './imagePicker';
+import type { PickedPhoto, PickPhoto, PickProfilePhoto, PickVideo } from './imagePicker';
 
 type Answer<T> = T | undefined | Error;
 
@@ -11,11 +11,13 @@ function answering<T>(answers: Answer<T>[]) {
 }
 
 // Answers each pick with the next of the queued answers: a location (a
-// photo for the gallery), nothing (cancelled) or an error.
+// photo for the photo gallery), nothing (cancelled) or an error.
 export function createFakeImagePicker() {
   const answers: Answer<string>[] = [];
   const photos: Answer<PickedPhoto>[] = [];
   const pickProfilePhoto: PickProfilePhoto = answering(answers);
   const pickPhoto: PickPhoto = answering(photos);
-  return { answers, pickProfilePhoto, photos, pickPhoto };
+  const videos: Answer<string>[] = [];
+  const pickVideo: PickVideo = answering(videos);
+  return { answers, pickProfilePhoto, photos, pickPhoto, videos, pickVideo };
 }

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import type { PickPhoto, PickProfilePhoto } from './imagePicker';
-import { pickFromLibrary } from './pickFromLibrary';
+import type { PickPhoto, PickProfilePhoto, PickVideo } from './imagePicker';
+import { pickFromLibrary, pickVideoFromLibrary } from './pickFromLibrary';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -49,3 +49,5 @@ function fileLocation(uri: string): string {
 }
 
 export const pickPhoto: PickPhoto = () => pickFromLibrary(fileLocation);
+
+export const pickVideo: PickVideo = () => pickVideoFromLibrary(fileLocation);

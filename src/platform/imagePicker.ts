@@ -17,3 +17,9 @@ export interface PickedPhoto {
 export type PickPhoto = () => Promise<PickedPhoto | undefined>;
 
 export declare const pickPhoto: PickPhoto;
+
+// Lets the person pick one video from the gallery, as it is. Gives its
+// location, or nothing when the person cancelled.
+export type PickVideo = () => Promise<string | undefined>;
+
+export declare const pickVideo: PickVideo;

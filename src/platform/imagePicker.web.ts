@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickPhoto, PickProfilePhoto } from './imagePicker';
-import { pickFromLibrary } from './pickFromLibrary';
+import type { PickPhoto, PickProfilePhoto, PickVideo } from './imagePicker';
+import { pickFromLibrary, pickVideoFromLibrary } from './pickFromLibrary';
 
 // The browser's file chooser offers the camera itself where there is one;
 // the chosen file is read from the address the picker gives.
@@ -15,4 +15,8 @@ export const pickProfilePhoto: PickProfilePhoto = async () => {
 };
 
 // The picked file stays in the page as a blob: address.
-export const pickPhoto: PickPhoto = () => pickFromLibrary((uri) => uri);
+const inPage = (uri: string) => uri;
+
+export const pickPhoto: PickPhoto = () => pickFromLibrary(inPage);
+
+export const pickVideo: PickVideo = () => pickVideoFromLibrary(inPage);

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { TokenIssuer } from './tokens';
 import type { Database } from '../db/database';
+import { keptUntilChange } from '../db/keptUntilChange';
 import { reusableQuery } from '../db/reusable';
 import { unauthorized } from '../http/errors';
 
@@ -32,16 +33,28 @@ const accountOf = reusableQuery((db, userId: string, hash: string) =>
     .where('id', '=', userId),
 );
 
+const KEPT_CALLERS = 10_000;
+
 export function createCallerCheck(db: Database, tokens: TokenIssuer) {
+  // Who a token stands for is kept until the next change: a sign-out or a
+  // reset is one, so that the token's next request is checked afresh.
+  const callers = keptUntilChange<Caller | null>(db, KEPT_CALLERS);
   return async (request: FastifyRequest): Promise<Caller> => {
     const match = BEARER.exec(request.headers.authorization ?? '');
     if (!match) throw unauthorized('Sign in first: the request has no bearer token');
-    const claims = await tokens.verify(match[1]);
-    const hash = tokenHash(match[1]);
-    const account = claims ? (await accountOf(db, claims.userId, hash)).rows[0] : undefined;
-    if (!claims || !account || account.token_version !== claims.version || account.revoked) {
-      throw unauthorized('The access token is invalid or has expired');
-    }
-    return { userId: claims.userId, tokenHash: hash, expiresAt: claims.expiresAt };
+    const token = match[1];
+    const claims = await tokens.verify(token);
+    const caller =
+      claims &&
+      (await callers.read(token, async () => {
+        const hash = tokenHash(token);
+        const account = (await accountOf(db, claims.userId, hash)).rows[0];
+        const valid = account && account.token_version === claims.version && !account.revoked;
+        return valid
+          ? { userId: claims.userId, tokenHash: hash, expiresAt: claims.expiresAt }
+          : null;
+      }));
+    if (!caller) throw unauthorized('The access token is invalid or has expired');
+    return caller;
   };
 }

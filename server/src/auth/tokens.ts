@@ -21,7 +21,7 @@ export interface TokenIssuer {
 const ISSUER = 'lumivane';
 // Checking a signature is the dearest step of a request with a token, and an
 // app sends the same one again and again: tokens found valid are kept (only
-// the signature and lifetime; revocation is looked up every time).
+// the signature and lifetime; the caller check asks about revocation).
 const KEPT_TOKENS = 1000;
 
 export function createTokenIssuer(secret: string, ttlSeconds: number): TokenIssuer {

@@ -13,9 +13,10 @@ import {
 } from 'kysely';
 import pg from 'pg';
 
+import { registerChangeStamp } from './keptUntilChange';
 import { migrationProvider } from './migrations';
 import type { Tables } from './schema';
-import { searchKey } from './searchKey';
+import { searchKey, searchPieces } from './searchKey';
 
 export type Database = Kysely<Tables>;
 
@@ -46,24 +47,34 @@ function withStatementCache(file: SQLite.Database): SqliteDatabase {
   };
 }
 
-function sqliteDialect(dataDir: string): SqliteDialect {
+function openSqliteFile(dataDir: string): SQLite.Database {
   mkdirSync(dataDir, { recursive: true });
   const file = new SQLite(join(dataDir, 'lumivane.sqlite'));
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  // The search keys' triggers call it.
+  // The search keys' triggers call these.
   file.function('search_key', { deterministic: true }, (value) =>
     typeof value === 'string' ? searchKey(value) : null,
   );
-  return new SqliteDialect({ database: withStatementCache(file) });
+  file.function('search_pieces', { deterministic: true, varargs: true }, (...keys: unknown[]) =>
+    JSON.stringify(searchPieces(...keys.map((key) => (typeof key === 'string' ? key : null)))),
+  );
+  return file;
 }
 
 export function openDatabase({ dataDir, databaseUrl }: DatabaseOptions): Database {
-  const dialect = databaseUrl
-    ? new PostgresDialect({ pool: new pg.Pool({ connectionString: databaseUrl, max: 10 }) })
-    : sqliteDialect(dataDir);
-  return new Kysely<Tables>({ dialect });
+  if (databaseUrl) {
+    const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
+    return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  }
+  const file = openSqliteFile(dataDir);
+  const db = new Kysely<Tables>({
+    dialect: new SqliteDialect({ database: withStatementCache(file) }),
+  });
+  const stamp = file.prepare('select total_changes(), data_version from pragma_data_version').raw();
+  registerChangeStamp(db, () => (stamp.get() as number[]).join());
+  return db;
 }
 
 export async function migrateToLatest(db: Database): Promise<void> {

@@ -17,6 +17,26 @@ export interface Upload {
   discard(): Promise<void>;
 }
 
+// Room for the part headers, the boundaries and the text parts.
+const FORM_ALLOWANCE = 64 * 1024;
+// How long the rest of a refused body is taken and dropped, so that the sender
+// gets to read the answer, before the connection is cut.
+const LINGER_MS = 5_000;
+
+const fileTooLarge = () => new HttpError(413, 'request file too large');
+
+// Nothing more of a refused body is parsed or kept, and a sender that goes on
+// sending is cut off instead of being read to the end.
+function stopReading(request: FastifyRequest) {
+  const body = request.raw;
+  if (body.complete) return;
+  body.unpipe();
+  body.resume();
+  const cut = setTimeout(() => body.destroy(), LINGER_MS);
+  cut.unref();
+  body.once('end', () => clearTimeout(cut));
+}
+
 // Reads a multipart form of one part "file" and the named text parts.
 export async function readUpload(
   request: FastifyRequest,
@@ -24,9 +44,22 @@ export async function readUpload(
     uploadDir,
     maxBytes,
     fields: allowed,
-  }: { uploadDir: string; maxBytes: number; fields: string[] },
+    tooLarge,
+  }: {
+    uploadDir: string;
+    maxBytes: number;
+    fields: string[];
+    /** The answer to a file over `maxBytes`; a bare 413 otherwise. */
+    tooLarge?: HttpError;
+  },
 ): Promise<Upload> {
   if (!request.isMultipart()) throw badRequest('Send the file as multipart/form-data');
+  const refuseSize = () => tooLarge ?? fileTooLarge();
+  // A body announced too large is refused before any of it is read.
+  if (Number(request.headers['content-length']) > maxBytes + FORM_ALLOWANCE) {
+    stopReading(request);
+    throw refuseSize();
+  }
   const path = join(uploadDir, newId());
   const discard = () => rm(path, { force: true });
   const fields: Record<string, string> = {};
@@ -37,6 +70,8 @@ export async function readUpload(
         if (part.fieldname !== 'file')
           throw badRequest(`Unexpected file part "${part.fieldname.slice(0, 50)}"`);
         mimetype = part.mimetype;
+        // Refused at the first byte over the limit, not once the part has ended.
+        part.file.once('limit', () => part.file.destroy(refuseSize()));
         await pipeline(part.file, createWriteStream(path, { mode: 0o600 }));
       } else if (allowed.includes(part.fieldname)) {
         const value = String(part.value);
@@ -47,6 +82,7 @@ export async function readUpload(
       }
     }
   } catch (error) {
+    stopReading(request);
     await discard();
     // The limits' own errors carry their status; the parser's do not.
     if (error instanceof HttpError || (error as { statusCode?: number }).statusCode) throw error;

@@ -1,7 +1,9 @@
-import type { PostAnswer } from '../answers';
+import type { ListAnswer, PostAnswer } from '../answers';
 import type { Database } from '../db/database';
+import { fetchKeyedPage } from '../db/paging';
 import { reusableQuery } from '../db/reusable';
 import type { PostRow } from '../db/schema';
+import { listAnswer, type ListQuery } from '../http/crudQuery';
 import type { MediaStore } from '../media/mediaStore';
 import { findUsers } from '../users/userQueries';
 import { compact, image, userView } from '../users/userView';
@@ -77,6 +79,22 @@ export async function postViews(
       isLikedByViewer: Boolean(row.liked_by_viewer),
     };
   });
+}
+
+/** One page of a list of posts, as the feeds take it. */
+export async function postPage(
+  db: Database,
+  media: MediaStore,
+  query: ListQuery,
+  viewerId: string,
+): Promise<ListAnswer<PostAnswer>> {
+  const { rows, total } = await fetchKeyedPage(
+    db,
+    'posts',
+    query,
+    async (ids) => (await postsByIds(db, viewerId, ids)).rows,
+  );
+  return listAnswer(await postViews(db, media, rows, viewerId), total, query);
 }
 
 export async function findPostView(db: Database, media: MediaStore, id: string, viewerId: string) {

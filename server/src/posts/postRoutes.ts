@@ -3,19 +3,20 @@ import type { FastifyRequest } from 'fastify';
 
 import { ListAnswerSchema, PostAnswerSchema } from '../answers';
 import type { AppContext } from '../context';
-import { findPostView, postsByIds, postViews } from './postQueries';
-import { fetchKeyedPage } from '../db/paging';
+import { findPostView, postPage } from './postQueries';
+import { keptUntilChange } from '../db/keptUntilChange';
 import type { PostType } from '../db/schema';
 import { viewerOf } from '../http/authHook';
-import { listAnswer, parseListQuery, type ListResource } from '../http/crudQuery';
+import { parseListQuery, type ListResource } from '../http/crudQuery';
 import { fieldFailure, forbidden, notFound } from '../http/errors';
 import type { RoutesPlugin } from '../http/routesPlugin';
 import { Body, IdParams, ListQueryString, RuledText } from '../http/schemas';
+import { sendSerialised, serialised } from '../http/serialisedAnswer';
 import { rules } from '../http/validation';
 import { newId } from '../ids';
 import { POST_THUMBNAIL, storeImage, type StoredPicture } from '../media/images';
 import { readUpload } from '../media/uploads';
-import { storeVideo } from '../media/videos';
+import { storeVideo, videoTooLarge } from '../media/videos';
 
 export const POST_RESOURCE: ListResource = {
   fields: {
@@ -52,10 +53,13 @@ const pictureColumns = ({ original, thumbnail }: StoredPicture): MediaColumns =>
 });
 
 async function mediaPost(ctx: AppContext, request: FastifyRequest, type: 'image' | 'video') {
+  const { maxImageBytes, maxVideoBytes } = ctx.settings;
   const upload = await readUpload(request, {
     uploadDir: ctx.media.uploadDir,
-    maxBytes: type === 'image' ? ctx.settings.maxImageBytes : ctx.settings.maxVideoBytes,
     fields: ['caption'],
+    ...(type === 'image'
+      ? { maxBytes: maxImageBytes }
+      : { maxBytes: maxVideoBytes, tooLarge: videoTooLarge(maxVideoBytes) }),
   });
   try {
     const caption = upload.fields.caption ?? '';
@@ -109,7 +113,13 @@ async function insertPost(
   return findPostView(ctx.db, ctx.media, id, viewer);
 }
 
+// Feeds are read far more often than anything changes: a viewer's page is
+// kept, as sent, until the next change.
+const KEPT_PAGES = 500;
+
 export const postRoutes: RoutesPlugin = async (app, { ctx }) => {
+  const pages = keptUntilChange<string>(ctx.db, KEPT_PAGES);
+
   app.get(
     '/posts',
     {
@@ -119,16 +129,13 @@ export const postRoutes: RoutesPlugin = async (app, { ctx }) => {
         response: { 200: ListAnswerSchema(PostAnswerSchema) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const viewer = viewerOf(request);
       const query = parseListQuery(request.query, POST_RESOURCE);
-      const { rows, total } = await fetchKeyedPage(
-        ctx.db,
-        'posts',
-        query,
-        async (ids) => (await postsByIds(ctx.db, viewer, ids)).rows,
+      const page = await pages.read(`${viewer} ${request.url}`, async () =>
+        serialised(reply, await postPage(ctx.db, ctx.media, query, viewer)),
       );
-      return listAnswer(await postViews(ctx.db, ctx.media, rows, viewer), total, query);
+      return sendSerialised(reply, page);
     },
   );
 

@@ -2,7 +2,7 @@ import { sql, type RawBuilder } from 'kysely';
 
 import { findUsers, type UserWithCounts } from './userQueries';
 import type { Database } from '../db/database';
-import { isPostgres, searchKey } from '../db/searchKey';
+import { isPostgres, searchKey, SHORTEST_INDEXED } from '../db/searchKey';
 import { MAX_LIMIT } from '../http/crudQuery';
 
 // The people search of the discover screen: first name, last name or user
@@ -11,9 +11,6 @@ import { MAX_LIMIT } from '../http/crudQuery';
 // or last names starting with it, then the rest, each in user-name order.
 
 export const SEARCH_CAP = 50;
-
-/** What the trigram index can serve; shorter texts scan the keys in order. */
-const SHORTEST_INDEXED = 3;
 
 export interface UserSearch {
   text: string;
@@ -81,11 +78,6 @@ const anyName = (db: Database, text: Text) =>
 // A missing name starts with nothing.
 const notStarting = (name: Name, text: Text) => sql`not coalesce(${startsWith(name, text)}, false)`;
 
-const rank = (text: Text) => sql`case
-  when ${startsWith('username', text)} then 0
-  when ${startsWith('firstname', text)} or ${startsWith('lastname', text)} then 1
-  else 2 end`;
-
 interface Found {
   ids: string[];
   total: number;
@@ -105,71 +97,78 @@ async function countOf(db: Database, query: RawBuilder<unknown>): Promise<number
 
 const likePattern = (key: string) => `%${key.replace(/[\\%_]/g, '\\$&')}%`;
 
-// Texts of three characters or more: the trigram index finds every match,
-// which are then ranked.
-async function indexedSearch(db: Database, text: Text, cap: number): Promise<Found> {
-  let matches: RawBuilder<unknown>;
+// The text as one phrase of the full-text table's query language.
+const phraseOf = (text: Text) => `"${text.key.replaceAll('"', '""')}"`;
+
+// Every key holding a text of three characters or more, by its trigrams.
+function trigramMatches(db: Database, text: Text): RawBuilder<unknown> {
   if (isPostgres(db)) {
     const pattern = likePattern(text.key);
-    matches = sql`select k.user_id, k.username, k.firstname, k.lastname from user_search_keys k
-      where ${sql.join(
-        NAMES.map((name) => sql`${column(name)} like ${pattern}`),
-        sql` or `,
-      )}`;
-  } else {
-    const phrase = `"${text.key.replaceAll('"', '""')}"`;
-    matches = sql`select k.user_id, k.username, k.firstname, k.lastname
-      from user_search join user_search_keys k on k.id = user_search.rowid
-      where user_search match ${phrase}`;
+    return sql`(select * from user_search_keys k where ${sql.join(
+      NAMES.map((name) => sql`${column(name)} like ${pattern}`),
+      sql` or `,
+    )}) k`;
   }
-  const [found, total] = await Promise.all([
-    ids(
-      db,
-      sql`select k.user_id from (${matches}) k
-        order by ${rank(text)}, k.username, k.user_id limit ${cap}`,
-    ),
-    countOf(db, sql`select count(*) as n from (${matches}) k`),
-  ]);
-  return { ids: found, total };
+  return sql`(select k.* from user_search join user_search_keys k on k.id = user_search.rowid
+    where user_search match ${phraseOf(text)}) k`;
 }
 
-// Shorter texts: each rank in turn, in user-name order on the ordered
-// indexes, stopping as soon as the cap is reached.
-async function scanningSearch(db: Database, text: Text, cap: number): Promise<Found> {
+// How many people match: the trigram index counts longer texts; shorter
+// ones have their counts kept.
+function countMatches(db: Database, text: Text): Promise<number> {
+  if (text.length < SHORTEST_INDEXED) {
+    return countOf(
+      db,
+      sql`select coalesce(max(users), 0) as n from user_search_pieces where piece = ${text.key}`,
+    );
+  }
+  if (isPostgres(db))
+    return countOf(db, sql`select count(*) as n from ${trigramMatches(db, text)}`);
+  return countOf(
+    db,
+    sql`select count(*) as n from user_search where user_search match ${phraseOf(text)}`,
+  );
+}
+
+// Below this many matches left, the rest of a trigram search is read from
+// the index and sorted rather than looked for along the user names.
+const FEW_MATCHES = 1000;
+
+// Each rank in user-name order, stopping as soon as the cap is reached or
+// every match is found: user names starting with the text (a range of their
+// index), then first or last names starting with it (ranges of theirs), then
+// the rest, looked for along the user names, where they are frequent enough
+// to come soon, or else read whole from the trigram index.
+async function search(db: Database, text: Text, cap: number): Promise<Found> {
+  const total = await countMatches(db, text);
+  const wanted = Math.min(cap, total);
   const keys = sql`user_search_keys k`;
-  // Each name's own index serves its prefix.
-  const namesStarting = sql`(
-    select * from user_search_keys k where ${startsWith('firstname', text)}
-    union select * from user_search_keys k where ${startsWith('lastname', text)}
-  ) k`;
-  const tiers = [
-    [keys, startsWith('username', text)],
-    [namesStarting, notStarting('username', text)],
+  const ranks: [(left: number) => RawBuilder<unknown>, RawBuilder<unknown>][] = [
+    [() => keys, startsWith('username', text)],
     [
-      keys,
+      () => keys,
+      sql`(${startsWith('firstname', text)} or ${startsWith('lastname', text)})
+        and ${notStarting('username', text)}`,
+    ],
+    [
+      (left) =>
+        text.length >= SHORTEST_INDEXED && left <= FEW_MATCHES ? trigramMatches(db, text) : keys,
       // The containment test first: it rules out most people at once.
       sql`${anyName(db, text)} and ${notStarting('username', text)}
         and ${notStarting('firstname', text)} and ${notStarting('lastname', text)}`,
     ],
   ];
   const found: string[] = [];
-  for (const [from, where] of tiers) {
-    if (found.length >= cap) break;
+  for (const [from, where] of ranks) {
+    if (found.length >= wanted) break;
     found.push(
       ...(await ids(
         db,
-        sql`select k.user_id from ${from} where ${where}
-          order by k.username, k.user_id limit ${cap - found.length}`,
+        sql`select k.user_id from ${from(total - found.length)} where ${where}
+          order by k.username, k.user_id limit ${wanted - found.length}`,
       )),
     );
   }
-  const total =
-    found.length < cap
-      ? found.length
-      : await countOf(
-          db,
-          sql`select count(*) as n from user_search_keys k where ${anyName(db, text)}`,
-        );
   return { ids: found, total };
 }
 
@@ -182,10 +181,7 @@ export async function searchUsers(
   // The separator of the keys would match between two names.
   const key = searchKey(text).replaceAll('\u001f', '');
   const normalised: Text = { key, end: `${key}\u{10FFFF}`, length: [...key].length };
-  const { ids: found, total } =
-    normalised.length >= SHORTEST_INDEXED
-      ? await indexedSearch(db, normalised, cap)
-      : await scanningSearch(db, normalised, cap);
+  const { ids: found, total } = await search(db, normalised, cap);
   const rows = await findUsers(db, found, viewerId);
   return { rows: found.map((id) => rows.get(id)!).filter(Boolean), total };
 }

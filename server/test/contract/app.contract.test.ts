@@ -2,7 +2,7 @@
 // The app's own clients against the real back end: both sides must agree on
 // paths, bodies, the query convention, answer shapes and problem statuses.
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,6 +12,8 @@ import { PubNubClient } from '@/services/realtime/pubnubClient';
 import { getSnapshot } from 'mobx-state-tree';
 import PubNub from 'pubnub';
 import sharp from 'sharp';
+
+import { clipFile, fileForm } from '../support/mediaFixtures';
 
 const { startBackEndProcess } = require('../../../scripts/lib/backEndProcess.js');
 
@@ -149,6 +151,25 @@ describe('posts, likes and comments', () => {
     ).toMatchObject({
       kind: 'ok',
       data: [],
+    });
+  });
+
+  it('refuses a clip under 15 seconds with the reason the submit screen shows', async () => {
+    const { api, credentials } = await signedIn('vic');
+    const form = async (seconds: number) =>
+      fileForm(readFileSync(await clipFile(dataDir, { seconds })), 'video/mp4', 'trimmed.mp4', {
+        caption: '',
+      });
+    const { rootStore } = createTestStore({}, api as never);
+    expect(await rootStore.authStore.login(credentials)).toMatchObject({ kind: 'ok' });
+    expect(await rootStore.videoRepository.create(await form(14))).toEqual({
+      kind: 'bad-request',
+      reason: 'The video must last from 15 to 45 seconds.',
+    });
+    expect(rootStore.videoRepository.items).toHaveLength(0);
+    expect(await api.createPost('video', await form(15))).toMatchObject({
+      kind: 'ok',
+      data: { type: 'video', videos: { original: { url: expect.stringContaining('/media/') } } },
     });
   });
 

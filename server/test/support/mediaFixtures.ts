@@ -1,9 +1,9 @@
 import { execFile } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import ffmpeg from '@ffmpeg-installer/ffmpeg';
+import ffprobe from '@ffprobe-installer/ffprobe';
 import sharp from 'sharp';
 
 const run = promisify(execFile);
@@ -18,28 +18,41 @@ export function picture(
     .toBuffer();
 }
 
-/** A small H.264 clip of a test pattern. */
-export async function clip(dir: string, seconds: number, size = '64x112'): Promise<Buffer> {
-  const file = join(dir, `clip-${seconds}-${size}.mp4`);
+export interface ClipRecipe {
+  seconds: number;
+  video?: 'libx264' | 'libx265' | 'mpeg4';
+  audio?: 'aac' | 'libopus';
+}
+
+/**
+ * A small clip of a test pattern written into `dir`, and its path: few
+ * pixels and frames, so that making one takes a fraction of a second.
+ */
+export async function clipFile(
+  dir: string,
+  { seconds, video = 'libx264', audio }: ClipRecipe,
+): Promise<string> {
+  const file = join(dir, `clip-${seconds}s-${video}-${audio ?? 'silent'}.mp4`);
+  const lavfi = (graph: string) => ['-f', 'lavfi', '-i', `${graph}:duration=${seconds}`];
+  const sound = audio ? [...lavfi('sine=frequency=440'), '-c:a', audio] : [];
   await run(ffmpeg.path, [
-    '-v',
-    'error',
-    '-y',
-    '-f',
-    'lavfi',
-    '-i',
-    `testsrc2=size=${size}:rate=10:duration=${seconds}`,
-    '-c:v',
-    'libx264',
-    '-preset',
-    'ultrafast',
-    '-pix_fmt',
-    'yuv420p',
-    '-movflags',
-    '+faststart',
-    file,
+    ...['-v', 'error', '-y', ...lavfi('testsrc2=size=160x120:rate=5')],
+    ...sound,
+    ...['-c:v', video, '-preset', 'ultrafast', '-pix_fmt', 'yuv420p'],
+    // Opus in MP4 is "experimental" to this ffmpeg.
+    ...['-strict', '-2', '-movflags', '+faststart', file],
   ]);
-  return readFile(file);
+  return file;
+}
+
+/** What ffprobe tells of a file or an address. */
+export async function probe(location: string): Promise<{
+  format: { duration: string };
+  streams: { codec_type: string; codec_name: string; codec_tag_string: string }[];
+}> {
+  const args = ['-v', 'error', '-print_format', 'json', '-show_format', '-show_streams'];
+  const { stdout } = await run(ffprobe.path, [...args, location]);
+  return JSON.parse(stdout);
 }
 
 export function fileForm(

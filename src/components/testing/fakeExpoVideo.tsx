@@ -1,16 +1,20 @@
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
-type Listener = (payload: { status: string; error?: { message: string } }) => void;
+// Each event has its own payload.
+type Listener = (payload: any) => void;
 
-// A player as the cards drive it: what it plays, and whether it plays.
+// A player as the cards drive it: what it plays, whether it plays, and
+// where it stands.
 export class FakeVideoPlayer {
   loop = false;
   muted = false;
   playing = false;
   released = false;
   status = 'loading';
-  private listeners = new Set<Listener>();
+  currentTime = 0;
+  timeUpdateEventInterval = 0;
+  private listeners = new Map<string, Set<Listener>>();
 
   constructor(readonly source: string) {}
 
@@ -24,14 +28,23 @@ export class FakeVideoPlayer {
     this.released = true;
     this.playing = false;
   }
-  addListener(_event: 'statusChange', listener: Listener) {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+  addListener(event: string, listener: Listener) {
+    const listeners = this.listeners.get(event) ?? new Set();
+    this.listeners.set(event, listeners.add(listener));
+    return { remove: () => listeners.delete(listener) };
   }
   /** What the player reports as it loads, plays or fails. */
   report(status: string) {
     this.status = status;
-    this.listeners.forEach((listener) => listener({ status }));
+    this.emit('statusChange', { status });
+  }
+  /** A progress report, as the player sends while it plays. */
+  playAt(currentTime: number) {
+    this.currentTime = currentTime;
+    this.emit('timeUpdate', { currentTime });
+  }
+  private emit(event: string, payload: object) {
+    this.listeners.get(event)?.forEach((listener) => listener(payload));
   }
 }
 

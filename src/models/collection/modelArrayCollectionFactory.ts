@@ -11,6 +11,7 @@ import {
 import type { BadDataResult } from '@/services/api/apiResult';
 
 import { misfit } from '../badData';
+import { arrangeNew, displayOrderOf, idOf, splitByHeld } from './displayOrder';
 import { withEnvironment } from '../extensions/withEnvironment';
 import { withRootStore } from '../extensions/withRootStore';
 
@@ -20,24 +21,6 @@ export const DEFAULT_PAGE_SIZE = 20;
 export interface Pagination {
   page?: number;
   [field: string]: unknown;
-}
-
-function idOf(data: unknown): string | undefined {
-  const id = (data as { id?: unknown } | null)?.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-}
-
-function timeOf(record: unknown): number {
-  const time = Date.parse((record as { createdAt?: string } | null)?.createdAt ?? '');
-  return Number.isNaN(time) ? -Infinity : time;
-}
-
-// Newest first, undated last; equal times keep their order.
-function inDisplayOrder<T>(list: T[]): T[] {
-  return list
-    .map((value, index) => ({ value, index, time: timeOf(value) }))
-    .sort((a, b) => b.time - a.time || a.index - b.index)
-    .map(({ value }) => value);
 }
 
 // What each held record was last given and what it held right after: data
@@ -69,7 +52,12 @@ function chunks<T>(list: T[]): T[][] {
   return parts;
 }
 
-export interface CollectionOptions {
+export interface CollectionOptions<T extends IAnyModelType> {
+  /**
+   * Work done with the data of each record as it arrives, held at start or
+   * newly given, without bringing the record into being.
+   */
+  onArrival?: (data: SnapshotIn<T>) => void;
   /**
    * The records do work when they come into being (preloading media), so
    * each is brought into being as it arrives. Otherwise a record comes into
@@ -82,7 +70,7 @@ export interface CollectionOptions {
 // end's list it last fetched.
 export function keyedCollectionFactory<T extends IAnyModelType>(
   record: T,
-  { startOnArrival = false }: CollectionOptions = {},
+  { startOnArrival = false, onArrival }: CollectionOptions<T> = {},
 ) {
   return types
     .model({
@@ -105,42 +93,18 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
     .actions((self) => {
       // Updating in place keeps the record's identity and run-time state, so
       // whatever observes it sees the new data rather than a new record.
-      // New records are added in one go, in display order (so a sort after
-      // it moves few records), in front when asked, then, where they start
-      // work on arrival, read once: reading brings a record into being. One index by id keeps a
-      // merge linear in the records held and given.
-      // The index is read from the snapshot, which does not bring every held
-      // record into being.
+      // New records are added in one go, where a later sort moves few of
+      // them, then, where they start work on arrival, read once: reading
+      // brings a record into being. The held records are read from the
+      // snapshot, which does not bring every one of them into being.
       function put(list: SnapshotIn<T>[], atFront = false) {
-        const held = new Map<string, number>();
-        getSnapshot(self.items).forEach((item: unknown, index: number) => {
-          const id = idOf(item);
-          if (id !== undefined) held.set(id, index);
-        });
-        const added: SnapshotIn<T>[] = [];
-        const addedAt = new Map<string, number>();
-        for (const data of list) {
-          const id = idOf(data);
-          const heldAt = id === undefined ? undefined : held.get(id);
-          if (heldAt !== undefined) {
-            takeData(self.items[heldAt], data);
-          } else if (id !== undefined && addedAt.has(id)) {
-            added[addedAt.get(id)!] = data;
-          } else {
-            if (id !== undefined) addedAt.set(id, added.length);
-            added.push(data);
-          }
-        }
+        const { updates, added } = splitByHeld(getSnapshot(self.items) as unknown[], list);
+        for (const { index, data } of updates) takeData(self.items[index], data);
         if (added.length === 0) return;
-        const ordered = inDisplayOrder(added);
-        // A page newer than everything held goes in front, anything else at
-        // the end: either way a later sort has little or nothing to move.
-        const newestHeld = getSnapshot(self.items).reduce(
-          (newest: number, item: unknown) => Math.max(newest, timeOf(item)),
-          -Infinity,
-        );
-        const inFront = atFront || timeOf(ordered[ordered.length - 1]) > newestHeld;
+        const held = getSnapshot(self.items) as unknown[];
+        const { ordered, inFront } = arrangeNew(held, added, atFront);
         const start = inFront ? 0 : self.items.length;
+        if (onArrival) ordered.forEach(onArrival);
         if (inFront)
           chunks(ordered)
             .reverse()
@@ -151,6 +115,7 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
       }
       return {
         afterCreate() {
+          if (onArrival) (getSnapshot(self.items) as SnapshotIn<T>[]).forEach(onArrival);
           if (startOnArrival) self.items.forEach(() => undefined);
         },
         _insert(data: SnapshotIn<T>) {
@@ -173,9 +138,12 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
         _clear() {
           self.items.clear();
         },
+        // Ordered by the snapshot, so a list already in order is left as it
+        // is without bringing its records into being.
         _sort() {
-          const sorted = inDisplayOrder(self.items.slice());
-          if (sorted.some((item, index) => item !== self.items[index])) self.items.replace(sorted);
+          const order = displayOrderOf(getSnapshot(self.items) as unknown[]);
+          if (order.some((position, index) => position !== index))
+            self.items.replace(order.map((position) => self.items[position]));
         },
         _setPagination(fields: Pagination) {
           if (typeof fields.page === 'number') self.page = fields.page;
@@ -187,7 +155,7 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
 // A keyed collection that also keeps the page size it asks for.
 export function modelArrayCollectionFactory<T extends IAnyModelType>(
   record: T,
-  options?: CollectionOptions,
+  options?: CollectionOptions<T>,
 ) {
   return keyedCollectionFactory(record, options).props({
     count: types.optional(types.number, DEFAULT_PAGE_SIZE),

@@ -1,3 +1,5 @@
+import { getSnapshot } from 'mobx-state-tree';
+
 import { aUser, createFakeApi, createTestStore, ok, refused } from '../testing/storeTestKit';
 
 const author = aUser();
@@ -111,5 +113,36 @@ describe('comments', () => {
     });
     expect(rootStore.commentRepository.items).toHaveLength(0);
     expect(rootStore.userRepository.items).toHaveLength(0);
+  });
+
+  it('saves the comments as a list of records under items, and restores what it saved', async () => {
+    const { rootStore } = createTestStore(
+      {},
+      createFakeApi({
+        getCommentsForPost: page(comment('c1', '2026-01-01T00:00:00Z', { extra: 'dropped' })),
+      }),
+    );
+    await rootStore.commentRepository.fetch('p1');
+    const saved = getSnapshot(rootStore).commentRepository;
+    expect(saved).toEqual({
+      items: [
+        {
+          id: 'c1',
+          createdAt: '2026-01-01T00:00:00Z',
+          postId: 'p1',
+          post: 'p1',
+          content: 'comment c1',
+          user: author.id,
+        },
+      ],
+      page: 0,
+      count: 20,
+    });
+    const restored = createTestStore(JSON.parse(JSON.stringify(getSnapshot(rootStore)))).rootStore;
+    expect(restored.commentRepository.forPost('p1')[0]).toMatchObject({
+      id: 'c1',
+      content: 'comment c1',
+    });
+    expect(restored.commentRepository.forPost('p1')[0].user?.id).toBe(author.id);
   });
 });

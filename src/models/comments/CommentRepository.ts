@@ -1,29 +1,111 @@
-import { flow, getSnapshot, type Instance } from 'mobx-state-tree';
+import { flow, types, type Instance } from 'mobx-state-tree';
 
 import { badAnswer } from '@/services/api/answerCheck';
 import type { ApiRecord } from '@/services/api/apiResult';
 
-import { attemptFold, misfit } from '../badData';
-import { CommentModel, type Comment, type CommentSnapshot } from './Comment';
-import { modelArrayCollectionFactory } from '../collection/modelArrayCollectionFactory';
+import { attemptFold, misfit, misfitOnce } from '../badData';
+import {
+  commentData,
+  commentRecord,
+  CommentModel,
+  type Comment,
+  type CommentSnapshot,
+} from './Comment';
+import { arrangeNew, idOf, splitByHeld } from '../collection/displayOrder';
+import { DEFAULT_PAGE_SIZE } from '../collection/modelArrayCollectionFactory';
+import { withEnvironment } from '../extensions/withEnvironment';
+import { withRootStore } from '../extensions/withRootStore';
 import { isObject } from '../helpers';
 import { UserModel, type UserSnapshot } from '../users/User';
 
 const timeOf = (createdAt: string | undefined) => Date.parse(createdAt ?? '') || 0;
 
-export const CommentRepositoryModel = modelArrayCollectionFactory(CommentModel)
-  .named('CommentRepository')
-  .views((self) => ({
-    /** The post's comments, oldest first; a new list on every call. */
-    forPost(postId: string) {
-      // Found in the snapshot, so only the post's own comments come into being.
-      const own: Comment[] = [];
-      getSnapshot(self.items).forEach((comment, index) => {
-        if (comment.postId === postId) own.push(self.items[index]);
-      });
-      return own.sort((a, b) => timeOf(a.createdAt) - timeOf(b.createdAt));
-    },
-  }))
+// Every comment checked, as a list of records would be.
+const CommentList = types.refinement(
+  'CommentList',
+  types.frozen<readonly CommentSnapshot[]>(),
+  (list) => Array.isArray(list) && list.every((entry) => CommentModel.is(entry)),
+);
+
+interface SavedComments {
+  items?: readonly CommentSnapshot[];
+  page?: number;
+  count?: number;
+}
+
+// The comments are one plain value replaced whole on every change: a
+// thousand comments cost what their data costs, not a thousand nodes.
+export const CommentRepositoryModel = types
+  .model('CommentRepository', {
+    // Not optional: an optional value checks every comment again on every change.
+    entries: CommentList,
+    page: types.optional(types.number, 0),
+    count: types.optional(types.number, DEFAULT_PAGE_SIZE),
+  })
+  .extend(withEnvironment)
+  .extend(withRootStore)
+  .views((self) => {
+    // One record per held data, so a comment shown twice is one object.
+    const records = new WeakMap<CommentSnapshot, Comment>();
+    const recordOf = (data: CommentSnapshot) => {
+      let record = records.get(data);
+      if (!record) {
+        record = commentRecord(data, self);
+        records.set(data, record);
+      }
+      return record;
+    };
+    return {
+      get items(): Comment[] {
+        return self.entries.map(recordOf);
+      },
+      _get(id: string | undefined | null): Comment | undefined {
+        if (id === undefined || id === null) return undefined;
+        const found = self.entries.find((entry) => idOf(entry) === String(id));
+        return found && recordOf(found);
+      },
+      /** Why the data cannot be stored as a comment, if it cannot. */
+      _misfit(data: unknown) {
+        return misfit(CommentModel, data);
+      },
+      /** The post's comments, oldest first; a new list on every call. */
+      forPost(postId: string): Comment[] {
+        return self.entries
+          .filter((entry) => entry.postId === postId)
+          .map(recordOf)
+          .sort((a, b) => timeOf(a.createdAt) - timeOf(b.createdAt));
+      },
+    };
+  })
+  .actions((self) => {
+    // A held comment takes the new data where it is; new ones go where a
+    // later sort moves few of them.
+    function put(list: CommentSnapshot[]) {
+      const held = self.entries;
+      const { updates, added } = splitByHeld(held, list.map(commentData));
+      if (updates.length === 0 && added.length === 0) return;
+      const next = [...held];
+      for (const { index, data } of updates) next[index] = data;
+      const { ordered, inFront } = arrangeNew(next, added, false);
+      self.entries = inFront ? [...ordered, ...next] : [...next, ...ordered];
+    }
+    return {
+      _update(data: CommentSnapshot) {
+        put([data]);
+      },
+      _mergeReplace(list: CommentSnapshot[]) {
+        put(list);
+      },
+      /** Keeps the comments of these posts only. */
+      _keepFor(postIds: ReadonlySet<string>) {
+        const kept = self.entries.filter((entry) => postIds.has(entry.postId));
+        if (kept.length < self.entries.length) self.entries = kept;
+      },
+      _clear() {
+        self.entries = [];
+      },
+    };
+  })
   .actions((self) => ({
     // The authors go in before the comments that refer to them, each once.
     storeComments(authors: UserSnapshot[], comments: CommentSnapshot[]) {
@@ -40,17 +122,26 @@ export const CommentRepositoryModel = modelArrayCollectionFactory(CommentModel)
       // The whole answer is checked before any of it is stored.
       const authors: UserSnapshot[] = [];
       const comments: CommentSnapshot[] = [];
+      const authorMisfit = misfitOnce(UserModel);
       for (const entry of (result.data ?? []) as unknown[]) {
         if (!isObject(entry)) return badAnswer('A comment is not a record');
         const { user, userId, postId: commentedPost, ...comment } = entry as ApiRecord;
         const stored = { ...comment, postId: commentedPost, user: userId, post: commentedPost };
-        const failure = (user ? misfit(UserModel, user) : undefined) ?? self._misfit(stored);
+        const failure = (user ? authorMisfit(user) : undefined) ?? self._misfit(stored);
         if (failure) return failure;
         if (user) authors.push(user as UserSnapshot);
         comments.push(stored as CommentSnapshot);
       }
       return attemptFold(() => self.storeComments(authors, comments)) ?? result;
     }),
-  }));
+  }))
+  // Saved as a collection of records is, the comments under `items`; every
+  // way in (creation, an applied snapshot, a check) takes that shape.
+  .preProcessSnapshot((saved: SavedComments) => {
+    if (!isObject(saved)) return saved;
+    const { items = [], ...rest } = saved;
+    return { ...rest, entries: items };
+  })
+  .postProcessSnapshot(({ entries, ...rest }): SavedComments => ({ ...rest, items: entries }));
 
 export interface CommentRepository extends Instance<typeof CommentRepositoryModel> {}

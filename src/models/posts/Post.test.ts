@@ -134,6 +134,18 @@ describe('post records', () => {
     expect(bare.post.thumbnail).toBeUndefined();
   });
 
+  it('an image post folded from a page preloads its thumbnail once, as the page arrives', () => {
+    const { rootStore } = storeWithPost({ type: 'text' });
+    jest.mocked(prefetchImage).mockClear();
+    const entry = aPost(author, { type: 'image', images: { thumbnail: { url: 'page.jpg' } } });
+    const page = { kind: 'ok' as const, data: [entry], page: 1 };
+    rootStore.foldPosts(page);
+    rootStore.foldPosts(page);
+    rootStore.garbageCollect();
+    expect(prefetchImage).toHaveBeenCalledTimes(1);
+    expect(prefetchImage).toHaveBeenCalledWith('page.jpg');
+  });
+
   it.each([
     [3 * 3600 * 1000, '3 hours ago'],
     [90 * 1000, '2 minutes ago'],

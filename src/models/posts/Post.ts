@@ -26,13 +26,14 @@ export const PostModel = BasePostModel.named('Post')
     get timeAgo() {
       return timeAgo(self.createdAt);
     },
-  }))
-  .actions((self) => ({
-    // Feed cards draw at once when their picture is already cached.
-    afterCreate() {
-      if (self.type === 'image' && self.thumbnail) prefetchImage(self.thumbnail);
-    },
   }));
+
+// Feed cards draw at once when their picture is already cached: fetched as
+// the post's data arrives, before anything reads the record.
+export function prefetchThumbnail(data: PostSnapshot): void {
+  const url = data.type === 'image' ? data.images?.thumbnail?.url : undefined;
+  if (url) prefetchImage(url);
+}
 
 export interface Post extends Instance<typeof PostModel> {}
 export interface PostSnapshot extends SnapshotIn<typeof PostModel> {}

@@ -3,11 +3,13 @@ import { types, type Instance } from 'mobx-state-tree';
 import type { TextPostBody } from '@/services/api/api';
 
 import { NewImagePostStateModel } from './NewImagePostState';
-import { PostModel } from './Post';
+import { PostModel, prefetchThumbnail } from './Post';
 import { postCollectionActions } from './postCollectionActions';
 import { modelArrayCollectionFactory } from '../collection/modelArrayCollectionFactory';
 
-export const PostRepositoryModel = modelArrayCollectionFactory(PostModel, { startOnArrival: true })
+export const PostRepositoryModel = modelArrayCollectionFactory(PostModel, {
+  onArrival: prefetchThumbnail,
+})
   .named('PostRepository')
   .props({ newImagePostState: types.optional(NewImagePostStateModel, {}) })
   // Raised while a next page is being fetched; the feed shows a busy footer.

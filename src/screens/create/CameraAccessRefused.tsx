@@ -18,7 +18,9 @@ export function CameraAccessRefused({
   onGrant,
   onPick,
 }: CameraAccessRefusedProps) {
-  const what = microphone ? 'the camera and the microphone' : 'the camera';
+  const why = microphone
+    ? 'the camera and the microphone to film your video. Allow it, or pick a video'
+    : 'the camera to take your picture. Allow it, or pick a photo';
   return (
     <Screen preset="fixed" unsafe nostatusbar backgroundColor="black">
       <Block row pa={spacing.large}>
@@ -31,7 +33,7 @@ export function CameraAccessRefused({
           alignment="center"
           mt={spacing.small}
           mb={spacing.large}
-          text={`lumivane needs access to ${what} to take your picture. Allow it, or pick a photo from your gallery.`}
+          text={`lumivane needs access to ${why} from your gallery.`}
         />
         <Button title="Grant access" onPress={onGrant} />
         <Button

@@ -14,6 +14,7 @@ import { pickPhoto } from '@/platform/imagePicker';
 import { colors, spacing } from '@/theme';
 
 import { CameraAccessRefused } from './CameraAccessRefused';
+import { cameraScreenStyles } from './cameraScreenStyles';
 
 export interface Picture {
   uri: string;
@@ -83,7 +84,7 @@ export function CaptureScreen({ onPicture, microphone = false }: CaptureScreenPr
 
   return (
     <Screen preset="fixed" unsafe nostatusbar backgroundColor="black">
-      <View style={styles.preview}>
+      <View style={cameraScreenStyles.preview}>
         {focused && access.state === 'granted' && (
           <CameraPreview
             ref={camera}
@@ -120,7 +121,7 @@ export function CaptureScreen({ onPicture, microphone = false }: CaptureScreenPr
             accessibilityLabel="Take picture"
             disabled={access.state !== 'granted'}
             onPress={() => void capture()}
-            containerStyle={styles.shutter}
+            containerStyle={cameraScreenStyles.shutter}
           />
           <Icon
             name="image"
@@ -139,17 +140,3 @@ export function CaptureScreen({ onPicture, microphone = false }: CaptureScreenPr
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  preview: { flex: 1, backgroundColor: 'black' },
-  shutter: {
-    width: spacing.massive,
-    height: spacing.massive,
-    borderRadius: spacing.massive / 2,
-    borderWidth: 3,
-    borderColor: white,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

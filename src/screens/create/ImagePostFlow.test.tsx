@@ -6,6 +6,7 @@ import { deferred, ok, refused } from '@/models/testing/storeTestKit';
 import { cropToJpeg } from '@/platform/imageCrop';
 import type { createFakeImagePicker } from '@/platform/imagePicker.fake';
 
+import { withPhoneFormData, sentParts } from './testing/phoneFormData';
 import { renderCreateApp, viewer } from './testing/renderCreateApp';
 
 const picker = jest.requireMock<ReturnType<typeof createFakeImagePicker>>('@/platform/imagePicker');
@@ -21,14 +22,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-// The form as the phone's networking layer takes it, parts and all.
-const { FormData: NodeFormData } = globalThis;
-beforeAll(() => {
-  globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-});
-afterAll(() => {
-  globalThis.FormData = NodeFormData;
-});
+withPhoneFormData();
 
 const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -54,12 +48,6 @@ async function openSubmit(answers = {}) {
   await screen.findByText('Submit Photo');
   return app;
 }
-
-type Parts = { fieldName: string; string?: string; uri?: string; name?: string; type?: string }[];
-const sentParts = (api: ReturnType<typeof renderCreateApp>['api']) =>
-  api.calls
-    .filter(({ name }) => name === 'createPost')
-    .map(({ args: [type, form] }) => [type, (form as unknown as { getParts(): Parts }).getParts()]);
 
 const createdImagePost = ok({
   data: { id: 'photo-1', type: 'image', caption: 'Sunny', userId: viewer.id, images: {} },

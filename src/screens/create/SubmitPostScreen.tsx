@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, useWindowDimensions } from 'react-native';
 
-import { BackHeader, Block, FullscreenLoader, Icon, Screen, SimpleTextInput } from '@/components';
+import { Block } from '@/components';
 import { showToast } from '@/components/toast';
 import { useStores } from '@/models/storeContext';
 import type { CreateImageStackParamList, RootParamList } from '@/navigation/routes';
 import { createPostMediaForm } from '@/services/api/mediaForm';
-import { colors, spacing } from '@/theme';
+
+import { CaptionStep } from './CaptionStep';
 
 // Room left below the photo for the header and the caption.
 const BELOW_PHOTO = 120;
@@ -40,32 +41,16 @@ export const SubmitPostScreen = observer(function SubmitPostScreen() {
     navigation.navigate('RootStack', { screen: 'FeedStack' });
   };
 
-  if (busy) {
-    return (
-      <FullscreenLoader
-        visible
-        animationType="fade"
-        indicatorColor={colors.primary}
-        indicatorSize={spacing.huge}
-        message="Please be patient while we create the post"
-      />
-    );
-  }
-
   return (
-    <Screen preset="fixed" unsafe>
-      <BackHeader
-        title="Submit Photo"
-        onBack={() => navigation.goBack()}
-        right={
-          <Icon
-            name="check"
-            type="feather"
-            accessibilityLabel="Post photo"
-            onPress={() => void submit()}
-          />
-        }
-      />
+    <CaptionStep
+      busy={busy}
+      loaderAnimation="fade"
+      postLabel="Post photo"
+      onPost={() => void submit()}
+      onBack={() => navigation.goBack()}
+      caption={caption}
+      onCaptionChange={setCaption}
+    >
       {/* Gives way to the caption on a short screen. */}
       <Block style={{ width: window.width, height: window.height - BELOW_PHOTO, flexShrink: 1 }}>
         {cropped && (
@@ -77,14 +62,6 @@ export const SubmitPostScreen = observer(function SubmitPostScreen() {
           />
         )}
       </Block>
-      <Block color={colors.background} pa={spacing.small}>
-        <SimpleTextInput
-          placeholder="Your caption here"
-          accessibilityLabel="Caption"
-          value={caption}
-          onChangeText={setCaption}
-        />
-      </Block>
-    </Screen>
+    </CaptionStep>
   );
 });

@@ -1,3 +1,5 @@
+import { lazy, Suspense } from 'react';
+
 import { ImagewViewerProvider, Screen, Text } from '@/components';
 import { spacing } from '@/theme';
 
@@ -6,6 +8,11 @@ import { LayoutSection } from './LayoutSection';
 import { OverlaysSection } from './OverlaysSection';
 import { TextSection } from './TextSection';
 import { ThemeSection } from './ThemeSection';
+
+// The trimmer is loaded on demand, as the video flow that uses it is.
+const TrimmerSection = lazy(() =>
+  import('./TrimmerSection').then(({ TrimmerSection }) => ({ default: TrimmerSection })),
+);
 
 // Every primitive, control and overlay of the kit on one page, for looking
 // at them in the browser.
@@ -21,6 +28,9 @@ export function KitGalleryScreen() {
         <LayoutSection />
         <ControlsSection />
         <OverlaysSection />
+        <Suspense fallback={null}>
+          <TrimmerSection />
+        </Suspense>
       </Screen>
     </ImagewViewerProvider>
   );

@@ -1,0 +1,4 @@
+// Phones step a handle through the screen reader's adjustments only.
+export function useArrowKeySteps(): void {
+  return undefined;
+}
