@@ -2,17 +2,16 @@
 // first card, then scroll from top to bottom and collect frame times; the
 // same scroll on a bare Expo web page (bench/bareWebApp) in the same run is
 // the baseline. Loopback only. Run: npm run bench:feed
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, existsSync, createReadStream } from 'node:fs';
+import { existsSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
-  call,
-  DEMO_MOBILENUMBER,
+  buildBareWebApp,
+  holdPosts,
   launchChromium,
+  scrollFrames,
   signInDemo,
   startSeededApp,
 } from './support/browserBench.mjs';
@@ -37,67 +36,21 @@ function serve(directory) {
   );
 }
 
-// Frame times while the page scrolls by wheel steps from top to bottom.
-async function scrollFrames(page) {
-  await page.mouse.move(195, 400);
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (!window.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  for (let step = 0; step < 120; step += 1) {
-    await page.mouse.wheel(0, 160);
-    await page.waitForTimeout(16);
-  }
-  const frames = await page.evaluate(() => {
-    window.__stop = true;
-    return window.__frames.slice(1);
-  });
-  const sorted = frames.sort((a, b) => a - b);
-  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
-  return { frames: sorted.length, median: at(0.5), p95: at(0.95) };
-}
-
 async function firstCardAfterReload(page, selector) {
   await page.reload();
   await page.locator(selector).first().waitFor();
   return page.evaluate(() => performance.now());
 }
 
-const bareDist = mkdtempSync(join(tmpdir(), 'lumivane-bare-'));
-const bareBuild = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', bareDist],
-  {
-    cwd: join(root, 'bench', 'bareWebApp'),
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'ignore',
-  },
-);
-if (bareBuild.status !== 0) throw new Error('The bare web page did not build');
+const bareDist = await buildBareWebApp(root);
 
 const password = 'bench-password-1';
 const server = await startSeededApp(root, password);
-const bare = await serve(bareDist);
+const bare = await serve(bareDist.dir);
 const browser = await launchChromium();
 
 try {
-  const demo = { mobilenumber: DEMO_MOBILENUMBER, password };
-  const { accessToken } = await call(server.url, '/auth/login', demo);
-  const list = await (
-    await fetch(`${server.url}/posts?limit=100`, {
-      headers: { Authorization: `Bearer ${accessToken}` },
-    })
-  ).json();
-  const textAndImage = list.data.filter((post) => post.type !== 'video').length;
-  for (let index = textAndImage; index < HELD_POSTS; index += 1) {
-    await call(server.url, '/posts/text', { content: `Benchmark post ${index}` }, accessToken);
-  }
+  await holdPosts(server, password, HELD_POSTS);
 
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await signInDemo(page, server, password);
@@ -125,5 +78,5 @@ try {
   await browser.close();
   bare.close();
   await server.stop();
-  rmSync(bareDist, { recursive: true, force: true });
+  bareDist.remove();
 }

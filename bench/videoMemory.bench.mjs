@@ -1,7 +1,8 @@
 // Memory of the web app holding videos: sign in with the seeded demo
 // account, put 50 video records into the saved state (copies of the seeded
 // clips under distinct addresses, so each is its own download), launch again,
-// wait until every file is in the video cache, and sum the resident memory of
+// swipe through them in the video feed, wait until every file is in the
+// video cache, go back to the post feed, and sum the resident memory of
 // all Chromium processes (PSS); the same page without held videos is the baseline.
 // Loopback only. Run: npm run bench:videos
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -68,6 +69,39 @@ async function settledMemory(page) {
 const cachedVideos = (page) =>
   page.evaluate(async () => (await (await caches.open('lumivane-videos')).keys()).length);
 
+// The page downloads a video once the video feed comes near it: open the
+// feed, swipe through every video, and go back to the post feed.
+async function watchEveryVideo(page, count) {
+  await page.getByRole('button', { name: 'Video feed' }).click();
+  await page.getByRole('button', { name: 'Close video feed' }).waitFor();
+  // The pager takes keys once it has focus, as its first video plays.
+  if (count > 0) {
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('video')).some((video) => !video.paused),
+    );
+  }
+  // Where the pager is, in pages.
+  const position = () =>
+    page.evaluate(() => {
+      const scroller = Array.from(document.querySelectorAll('div')).find(
+        (box) => box.scrollWidth > box.clientWidth + 10,
+      );
+      return scroller.scrollLeft / scroller.clientWidth;
+    });
+  // One swipe at a time, each once the last has come to rest; a key the
+  // pager missed is pressed again.
+  for (let swipe = 1; swipe < count; swipe += 1) {
+    for (let tries = 0; Math.abs((await position()) - swipe) > 0.01; tries += 1) {
+      if (tries === 50) throw new Error(`The pager did not move to video ${swipe}`);
+      if (tries % 10 === 0) await page.keyboard.press('ArrowRight');
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(400);
+  }
+  await page.getByRole('button', { name: 'Close video feed' }).click();
+  await page.getByRole('button', { name: 'Video feed' }).waitFor();
+}
+
 const password = 'bench-password-1';
 const server = await startSeededApp(root, password);
 // A profile on disk, as a person's browser has: a private context would
@@ -84,7 +118,9 @@ try {
   await signInDemo(page, server, password);
   await page.locator('[role="link"]').first().waitFor();
   await page.waitForFunction(
-    async () => (await (await caches.open('lumivane-videos')).keys()).length > 0,
+    () =>
+      (JSON.parse(localStorage.getItem('lumivane:root') ?? '{}').videoRepository?.items ?? [])
+        .length > 0,
   );
 
   // The same page, its videos dropped and the cache emptied: the baseline.
@@ -98,8 +134,11 @@ try {
     }, videos);
   const seeded = await rewrite(undefined);
   await rewrite([]);
+  // The held videos stay: a refresh of the videos would replace them by the 20 of a page.
+  await page.route(/\/posts\?.*video/, (route) => route.abort());
   await page.reload();
   await page.locator('[role="link"]').first().waitFor();
+  await watchEveryVideo(page, 0);
   const baseline = await settledMemory(page);
 
   const held = Array.from({ length: HELD_VIDEOS }, (_, index) => {
@@ -114,6 +153,7 @@ try {
   await rewrite(held);
   await page.reload();
   await page.locator('[role="link"]').first().waitFor();
+  await watchEveryVideo(page, HELD_VIDEOS);
   for (let tries = 0; (await cachedVideos(page)) < HELD_VIDEOS; tries += 1) {
     if (tries > 600) throw new Error('The videos never all downloaded');
     await page.waitForTimeout(100);

@@ -68,6 +68,45 @@ describe('the video feed', () => {
     expect(errors).toEqual([]);
   });
 
+  it('downloads no video for a restored page, then those near the one in view', async () => {
+    const { page } = await openPhonePage(session.browser);
+    await session.backEnd.routeRealtime(page.context());
+    await openFeed(page, session.backEnd);
+    const heldVideos = () =>
+      page.evaluate(() =>
+        (
+          JSON.parse(localStorage.getItem('lumivane:root') ?? '{}').videoRepository?.items ?? []
+        ).map((video: { videos: { original: { url: string } } }) => video.videos.original.url),
+      );
+    await page.waitForFunction(
+      () =>
+        JSON.parse(localStorage.getItem('lumivane:root') ?? '{}').videoRepository?.items?.length,
+    );
+    const held: string[] = await heldVideos();
+    expect(held.length).toBeGreaterThanOrEqual(4);
+    // A player streams with requests of its own; the downloads are the page's fetches.
+    const downloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'fetch' && held.includes(request.url()))
+        downloads.push(request.url());
+    });
+    await page.reload();
+    await page.getByRole('link').first().waitFor();
+    expect(downloads).toEqual([]);
+
+    const downloaded = (url: string) =>
+      page.waitForRequest((request) => request.resourceType() === 'fetch' && request.url() === url);
+    const nearFirst = Promise.all(held.slice(0, 3).map(downloaded));
+    await page.getByRole('button', { name: 'Video feed' }).click();
+    await theOnePlaying(page);
+    await nearFirst;
+    expect(downloads).toEqual(held.slice(0, 3));
+    const nearSecond = downloaded(held[3]);
+    await page.keyboard.press('ArrowRight');
+    await nearSecond;
+    expect(downloads).toEqual(held.slice(0, 4));
+  });
+
   it.each(turns)('%s moves one card on: the first pauses, the second plays', async (_, turn) => {
     const { page } = await openVideoFeed();
     const first = await theOnePlaying(page);

@@ -8,4 +8,5 @@ export const videoFiles: VideoFiles = {
   download: () => new Promise(() => undefined),
   exists: async () => false,
   release: () => undefined,
+  setNearby: () => undefined,
 };

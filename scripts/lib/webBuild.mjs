@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 import { runChild } from './children.mjs';
+import { precompress } from './precompress.mjs';
 
 const INPUTS = [
   'src',
@@ -14,6 +15,7 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'package-lock.json',
+  'scripts/lib/precompress.mjs',
 ];
 
 function files(path) {
@@ -55,6 +57,7 @@ export async function ensureWebBuild(root, env = process.env, run = { foreground
     { cwd: root, env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, ...run },
   );
   if (result.code !== 0) throw new Error(`web build failed\n${result.output}`);
+  await precompress(outDir);
   writeFileSync(stamp, digest);
   return outDir;
 }

@@ -7,6 +7,7 @@ import { parseQueryString } from './http/crudQuery';
 import { installErrorHandler } from './http/errors';
 import { assertSafeText, unsafeTextFailure, unsafeTextIn } from './http/textSafety';
 import type { Settings } from './settings';
+import { webAppCacheHeaders } from './web/webAppCaching';
 
 // Long enough for a realtime publish request, which carries its message in the path.
 const MAX_PARAM_LENGTH = 64 * 1024;
@@ -58,11 +59,16 @@ export async function createApp(settings: Settings, mediaDir: string): Promise<F
   await app.register(multipart, {
     limits: { files: 1, fields: 5, fieldSize: 4096, parts: 8, headerPairs: 50 },
   });
+  const { webAppDir } = settings;
+  // The web build carries brotli and gzip copies of its text files beside
+  // them (made when it is built); the one the browser accepts is sent.
   await app.register(fastifyStatic, {
-    root: settings.webAppDir ?? mediaDir,
-    serve: settings.webAppDir !== undefined,
+    root: webAppDir ?? mediaDir,
+    serve: webAppDir !== undefined,
     index: ['index.html'],
     dotfiles: 'deny',
+    preCompressed: webAppDir !== undefined,
+    setHeaders: webAppDir ? webAppCacheHeaders(webAppDir) : undefined,
   });
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -14,7 +14,7 @@ import { RootStoreProvider } from '@/models/storeContext';
 import { configureInteractionQueue } from '@/platform/interactionQueue';
 import { KitGallery } from '@/screens/dev/kitGallery';
 import { storage } from '@/services/storage/storage';
-import { fontFaces } from '@/theme';
+import { firstScreenFontFaces, laterFontFaces } from '@/theme';
 
 import { AdsProvider } from './ads/AdsProvider';
 import { IronSourceProvider } from './ads/IronSourceProvider';
@@ -48,8 +48,9 @@ export function App() {
   const [startup, setStartup] = useState<Startup>({ stage: 'starting' });
   const [adProviders] = useState(() => [new IronSourceProvider()]);
   // A face that fails to load falls back to the system font rather than
-  // holding the splash screen for ever.
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  // holding the splash screen for ever. Only the faces of the first screens
+  // are waited for.
+  const [fontsLoaded, fontError] = useFonts(firstScreenFontFaces);
   const fontsSettled = fontsLoaded || fontError !== null;
 
   setRootNavigation(navigation);
@@ -73,6 +74,16 @@ export function App() {
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
+
+  // The faces no first screen uses load right after the first screen is in,
+  // long before anyone reaches a screen that uses them.
+  const navigatorShown = startup.stage === 'ready' && !startup.realtimeProblem && !KitGallery;
+  useEffect(() => {
+    if (!ready) return;
+    const loadLaterFonts = () => void loadAsync(laterFontFaces).catch(() => undefined);
+    if (!navigatorShown || navigation.isReady()) return loadLaterFonts();
+    return navigation.addListener('ready', loadLaterFonts);
+  }, [ready, navigatorShown, navigation]);
 
   // The splash screen stays up until the store tree exists and the fonts are in.
   if (startup.stage === 'starting' || !fontsSettled) return null;

@@ -14,19 +14,22 @@ export interface FakeVideoFiles extends VideoFiles {
   started: string[];
   /** What was given back through `release`, in order. */
   released: string[];
+  /** What `setNearby` was told last. */
+  nearby: readonly string[];
 }
 
-// Downloads wait until the test finishes or fails them.
+// Downloads start at once, as on a phone, and wait until the test finishes or fails them.
 export function createFakeVideoFiles(): FakeVideoFiles {
   const files = new Set<string>();
   const pending: PendingDownload[] = [];
   const started: string[] = [];
   const released: string[] = [];
-  return {
+  const fake: FakeVideoFiles = {
     files,
     pending,
     started,
     released,
+    nearby: [],
     locationOf: (fileName) => `file:///cache/videos/${fileName}`,
     download(url, location) {
       started.push(url);
@@ -54,5 +57,9 @@ export function createFakeVideoFiles(): FakeVideoFiles {
     release(playable) {
       released.push(playable);
     },
+    setNearby(urls) {
+      fake.nearby = urls;
+    },
   };
+  return fake;
 }

@@ -18,4 +18,6 @@ export const videoFiles: VideoFiles = {
   },
   // The file itself stays in the cache folder, which the app never cleans.
   release() {},
+  // A phone keeps a copy of every held video, downloaded as soon as its record exists.
+  setNearby() {},
 };

@@ -7,6 +7,12 @@ export interface VideoFiles {
   exists(location: string): Promise<boolean>;
   /** Lets go of an address `download` gave, once no player needs it. */
   release(playable: string): void;
+  /**
+   * The addresses of the videos around the one in view, the one in view
+   * first. Where downloads wait to be wanted (the web), only these start;
+   * elsewhere every download starts at once and this does nothing.
+   */
+  setNearby(urls: readonly string[]): void;
 }
 
 export declare const videoFiles: VideoFiles;

@@ -1,3 +1,4 @@
+import { createDownloadGate } from './downloadGate';
 import type { VideoFiles } from './videoFiles';
 
 // The browser has no file system for a page: files live in Cache Storage
@@ -9,17 +10,36 @@ const FOLDER = '/cache/videos/';
 
 const open = () => caches.open(CACHE_NAME);
 
+// A page has no spare bandwidth at its start: a video downloads only once
+// the video feed has it near the one in view, never for merely being held.
+const gate = createDownloadGate();
+// Records of one address share one download.
+const storing = new Map<string, Promise<void>>();
+
+async function store(url: string, location: string) {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Download of ${url} failed with status ${response.status}`);
+  // The browser pipes the answer into the cache itself, past the page.
+  await (await open()).put(location, response);
+}
+
+function storeOnce(url: string, location: string) {
+  let stored = storing.get(location);
+  if (!stored) {
+    stored = store(url, location).finally(() => storing.delete(location));
+    storing.set(location, stored);
+  }
+  return stored;
+}
+
 export const videoFiles: VideoFiles = {
   locationOf(fileName) {
     return new URL(FOLDER + fileName, window.location.origin).href;
   },
   async download(url, location) {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`Download of ${url} failed with status ${response.status}`);
-    const cache = await open();
-    // The browser pipes the answer into the cache itself, past the page.
-    await cache.put(location, response);
-    const stored = await cache.match(location);
+    await gate.whenWanted(url);
+    await storeOnce(url, location);
+    const stored = await (await open()).match(location);
     if (!stored) throw new Error(`The downloaded ${url} is not in the cache`);
     return URL.createObjectURL(await stored.blob());
   },
@@ -28,5 +48,8 @@ export const videoFiles: VideoFiles = {
   },
   release(playable) {
     URL.revokeObjectURL(playable);
+  },
+  setNearby(urls) {
+    gate.setWanted(urls);
   },
 };

@@ -5,11 +5,17 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 
 import { typography } from './typography';
 
-// The four faces under the names the typography roles use. Imported one by
-// one so the bundle carries only these and not the whole family.
-export const fontFaces = {
-  [typography.primaryLight]: Poppins_300Light,
+// The faces under the names the typography roles use. Imported one by one
+// so the bundle carries only these and not the whole family.
+
+/** What the first screens (the feed, the account screens) draw: loaded before they show. */
+export const firstScreenFontFaces = {
   [typography.primary]: Poppins_400Regular,
   [typography.primaryMedium]: Poppins_500Medium,
   [typography.primaryBold]: Poppins_600SemiBold,
+};
+
+/** Faces of later screens only: loaded right after the first draw. */
+export const laterFontFaces = {
+  [typography.primaryLight]: Poppins_300Light,
 };

@@ -1,5 +1,5 @@
 export { colors } from './colors';
-export { fontFaces } from './fonts';
+export { firstScreenFontFaces, laterFontFaces } from './fonts';
 export { images } from './images';
 export { kitTheme } from './kitTheme';
 export { palette } from './palette';

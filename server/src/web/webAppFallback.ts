@@ -27,7 +27,7 @@ export function webAppFallback(app: FastifyInstance, webAppDir: string | undefin
   app.setNotFoundHandler((request, reply) => {
     const page = request.method === 'GET' || request.method === 'HEAD';
     if (webAppDir && page && !isApiPath(request.url)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webAppDir);
+      return reply.sendFile('index.html', webAppDir);
     }
     return reply
       .status(404)

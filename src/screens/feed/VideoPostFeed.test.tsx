@@ -139,6 +139,17 @@ describe('the video feed', () => {
     await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('TextAndImageFeed'));
   });
 
+  it('names the videos near the one in view to the downloader, the one in view first', async () => {
+    const videos = Array.from({ length: 5 }, (_, index) => aVideo(other, `v${index}`));
+    const address = (index: number) => `https://media.test/v${index}.mp4`;
+    await openVideoFeed(videos);
+    await waitFor(() => expect(files.nearby).toEqual([0, 1, 2].map(address)));
+    swipeTo(2);
+    expect(files.nearby).toEqual([2, 3, 1, 4].map(address));
+    swipeTo(4);
+    expect(files.nearby).toEqual([4, 3].map(address));
+  });
+
   it('keeps at most a window of players, however long the feed', async () => {
     const videos = Array.from({ length: 14 }, (_, index) => aVideo(other, `v${index}`));
     await openVideoFeed(videos);

@@ -11,6 +11,7 @@ import type { Video } from '@/models/videos/Video';
 import { analytics } from '@/platform/analytics';
 import { colors, palette, spacing } from '@/theme';
 
+import { useNearbyVideoDownloads } from './useNearbyVideoDownloads';
 import { VideoCardItem } from './VideoCardItem';
 
 const keyOf = (video: Video) => video.id;
@@ -32,6 +33,7 @@ export const VideoPostFeed = observer(function VideoPostFeed() {
   const videos = videoRepository.items.slice();
   // A deleted last video leaves the pager on the one before it.
   const active = Math.min(activeIndex, Math.max(0, videos.length - 1));
+  useNearbyVideoDownloads(videos, active);
   const renderPage = useCallback(
     (video: Video, index: number) => (
       <VideoCardItem post={video} isFocued={focused && index === active} />
