@@ -24,7 +24,12 @@ jest.mock('@/config', () => ({
 function launch({ signedIn = true, isFirstLogin = false } = {}) {
   const feedAuthor = aUser();
   const user = aUser();
-  const pubnub = { setup: jest.fn(), setToken: jest.fn(), dispose: jest.fn(), client: {} };
+  const pubnub = {
+    setup: jest.fn(async () => undefined),
+    setToken: jest.fn(),
+    dispose: jest.fn(),
+    client: {},
+  };
   const ironSource = {
     name: 'IronSource',
     configure: jest.fn(async () => true),
@@ -59,11 +64,14 @@ describe('the signed-in app', () => {
   it('sets up the realtime client and the ad network for the person, and opens on the feed', async () => {
     const { user, pubnub, ironSource } = launch();
     expect(await screen.findByText('lumivane')).toBeTruthy();
-    expect(pubnub.setup).toHaveBeenCalledWith({
-      publishKey: 'pub-c-test',
-      subscribeKey: 'sub-c-test',
-      uuid: user.id,
-    });
+    // Once the first feed is in.
+    await waitFor(() =>
+      expect(pubnub.setup).toHaveBeenCalledWith({
+        publishKey: 'pub-c-test',
+        subscribeKey: 'sub-c-test',
+        uuid: user.id,
+      }),
+    );
     expect(ironSource.configure).toHaveBeenCalledWith({
       appId: '1a2b3c4d',
       userId: user.id,

@@ -3,8 +3,8 @@ import featherFont from '@expo/vector-icons/build/vendor/react-native-vector-ico
 import fontAwesomeFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
 import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { registerCustomIconType } from '@rneui/themed';
 
+import { registerCustomIconType } from '../kit';
 import { glyphs } from './glyphs';
 
 // Each set draws from its whole font under the font family name
