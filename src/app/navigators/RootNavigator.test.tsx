@@ -21,8 +21,14 @@ jest.mock('@/config', () => ({
   },
 }));
 
-function launch({ signedIn = true, isFirstLogin = false } = {}) {
-  const feedAuthor = aUser();
+const feedAuthor = aUser();
+const firstPosts = ok({ data: [aPost(feedAuthor, { content: 'Fresh from the server' })] });
+
+function launch({
+  signedIn = true,
+  isFirstLogin = false,
+  posts = Promise.resolve(firstPosts) as Promise<unknown>,
+} = {}) {
   const user = aUser();
   const pubnub = {
     setup: jest.fn(async () => undefined),
@@ -42,7 +48,7 @@ function launch({ signedIn = true, isFirstLogin = false } = {}) {
     },
     createFakeApi({
       login: ok({ data: { user, accessToken: 't2' } }),
-      getPosts: ok({ data: [aPost(feedAuthor, { content: 'Fresh from the server' })] }),
+      getPosts: () => posts as never,
       getVideos: ok({ data: [] }),
     }),
     pubnub,
@@ -77,6 +83,17 @@ describe('the signed-in app', () => {
       userId: user.id,
       validateIntegration: true,
     });
+  });
+
+  it('sets up the realtime client only once the first feed is in', async () => {
+    let answerPosts = (_answer: unknown) => {};
+    const { pubnub } = launch({ posts: new Promise((resolve) => (answerPosts = resolve)) });
+    await screen.findByRole('button', { name: 'Create post' });
+    await act(async () => {});
+    expect(pubnub.setup).not.toHaveBeenCalled();
+
+    await act(async () => answerPosts(firstPosts));
+    await waitFor(() => expect(pubnub.setup).toHaveBeenCalledTimes(1));
   });
 
   it('has a tab bar of exactly five buttons named by what they open; the profile has none', async () => {
