@@ -7,7 +7,7 @@ import type { FakeDialog } from '@/platform/dialog.fake';
 
 import { AdsProvider } from '../ads/AdsProvider';
 import { createRootNavigation } from '../navigationUtilities';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator, RootStack } from './RootNavigator';
 
 jest.mock('@/config', () => ({
   config: {
@@ -23,6 +23,9 @@ jest.mock('@/config', () => ({
 
 const feedAuthor = aUser();
 const firstPosts = ok({ data: [aPost(feedAuthor, { content: 'Fresh from the server' })] });
+
+// The tabbed app's code is fetched on demand; in for every test, however busy the machine.
+beforeAll(() => RootStack.preload());
 
 function launch({
   signedIn = true,
