@@ -1,17 +1,17 @@
 import type { LoginAnswer, RealtimeGrantAnswer } from '@lumivane/server/src/answers';
-import type {
-  ApiResponse,
-  ApisauceConfig,
-  ApisauceInstance,
-  AsyncRequestTransform,
-  RequestTransform,
-  ResponseTransform,
+import {
+  create,
+  type ApiResponse,
+  type ApisauceInstance,
+  type AsyncRequestTransform,
+  type RequestTransform,
+  type ResponseTransform,
 } from 'apisauce';
 import type { AxiosRequestConfig } from 'axios';
 
 import { checkAnswer, type AnswerShape } from './answerCheck';
 import { DEFAULT_API_CONFIG, type ApiConfig } from './apiConfig';
-import { CANNOT_CONNECT_REASON, getGeneralApiProblem } from './apiProblem';
+import { getGeneralApiProblem } from './apiProblem';
 import type { ApiQuery } from './apiQuery';
 import type { ApiBodyResult, ApiDataResult, ApiRecord, ApiResult, ListBody } from './apiResult';
 
@@ -81,16 +81,12 @@ const sendFormsAsMultipart: RequestTransform = (request) => {
   }
 };
 
-// The HTTP client (apisauce over axios) and the query builder each come
-// with a chunk of their own in the browser: the account screens draw
-// without them, and the first request fetches them.
-const loadQuerySerializer = () => import('./apiQuery');
-
-// Lists are asked for in the query convention of the back end.
+// The query convention's builder comes with a chunk of its own, fetched by
+// the first request with a query: the account screens send none.
 const sendQueryInConvention: AsyncRequestTransform = async (request) => {
   const params = request.params as ApiQuery | undefined;
   if (!params || Object.keys(params).length === 0) return;
-  const { serializeQuery } = await loadQuerySerializer();
+  const { serializeQuery } = await import('./apiQuery');
   const query = serializeQuery(params);
   request.params = undefined;
   if (query) request.url = `${request.url ?? ''}${request.url?.includes('?') ? '&' : '?'}${query}`;
@@ -104,82 +100,39 @@ const emptyBodyAsNull: ResponseTransform = (response) => {
 export class Api {
   readonly config: ApiConfig;
   token?: string;
-  private clientOptions?: ApisauceConfig;
-  private client?: ApisauceInstance;
-  private clientLoading?: Promise<ApisauceInstance>;
+  private client!: ApisauceInstance;
 
   constructor(config: ApiConfig = DEFAULT_API_CONFIG) {
     this.config = config;
   }
 
-  /** Settles the HTTP client's settings; runs once, before any request. */
+  /** Makes the HTTP client; runs once, before any request. */
   setup(): void {
-    this.clientOptions = {
+    this.client = create({
       baseURL: this.config.url,
       timeout: this.config.timeout,
       headers: { Accept: 'application/json' },
-    };
+    });
+    this.client.addRequestTransform(sendFormsAsMultipart);
+    this.client.addAsyncRequestTransform(sendQueryInConvention);
+    this.client.addResponseTransform(emptyBodyAsNull);
   }
 
-  /** With a token, requests are near: their code is fetched at once. */
   setToken(token?: string | null): void {
     this.token = token ?? undefined;
-    if (this.client) this.applyToken(this.client);
-    else if (this.token) {
-      this.httpClient().catch(() => undefined);
-      loadQuerySerializer().catch(() => undefined);
-    }
-  }
-
-  private applyToken(client: ApisauceInstance, token = this.token): void {
-    if (token) client.setHeader('Authorization', `Bearer ${token}`);
-    else client.deleteHeader('Authorization');
-  }
-
-  // Made once; a failed fetch of its code is tried again by the next request.
-  private httpClient(): Promise<ApisauceInstance> {
-    const options = this.clientOptions;
-    if (!options) return Promise.reject(new Error('The REST client is not set up'));
-    this.clientLoading ??= import('apisauce').then(
-      ({ create }) => {
-        const client = create(options);
-        client.addRequestTransform(sendFormsAsMultipart);
-        client.addAsyncRequestTransform(sendQueryInConvention);
-        client.addResponseTransform(emptyBodyAsNull);
-        this.applyToken(client);
-        this.client = client;
-        return client;
-      },
-      (error: unknown) => {
-        this.clientLoading = undefined;
-        throw error;
-      },
-    );
-    return this.clientLoading;
+    if (this.token) this.client.setHeader('Authorization', `Bearer ${this.token}`);
+    else this.client.deleteHeader('Authorization');
   }
 
   // Failed requests become problems; a cancelled one maps to none and is "ok".
   // An answer the client calls ok still has to have the shape the operation
   // needs. `kind` goes last so that a field of the answer cannot mask it.
-  // Code that cannot be fetched is a connection that failed.
   private async send<Body, Ok extends object>(
-    request: (client: ApisauceInstance) => Promise<ApiResponse<Body>>,
+    request: Promise<ApiResponse<Body>>,
     toOk: (body: Body | null) => Ok,
     shape: AnswerShape = 'any',
   ): Promise<ApiResult<Ok>> {
-    const token = this.token;
-    let client: ApisauceInstance;
-    try {
-      client = await this.httpClient();
-    } catch {
-      return { kind: 'cannot-connect', temporary: true, reason: CANNOT_CONNECT_REASON };
-    }
-    // The request goes with the token of the moment it was asked for,
-    // whatever came meanwhile: apisauce takes the headers as it starts.
-    this.applyToken(client, token);
-    const started = request(client);
-    this.applyToken(client);
-    const response = await started;
+    const response = await request;
     if (!response.ok) {
       const problem = getGeneralApiProblem(response);
       if (problem) return problem;
@@ -195,7 +148,7 @@ export class Api {
     query: ApiQuery = {},
     options?: AxiosRequestConfig,
   ): Promise<ApiDataResult<T>> {
-    return this.send((client) => client.get<T>(path, query, options), asData);
+    return this.send(this.client.get<T>(path, query, options), asData);
   }
 
   post<T = unknown>(
@@ -203,12 +156,12 @@ export class Api {
     body?: unknown,
     options?: AxiosRequestConfig,
   ): Promise<ApiDataResult<T>> {
-    return this.send((client) => client.post<T>(path, body, options), asData);
+    return this.send(this.client.post<T>(path, body, options), asData);
   }
 
   login({ mobilenumber, password }: Credentials): Promise<ApiDataResult<LoginBody>> {
     return this.send(
-      (client) => client.post<LoginBody>('/auth/login', { mobilenumber, password }),
+      this.client.post<LoginBody>('/auth/login', { mobilenumber, password }),
       asData,
       'signIn',
     );
@@ -238,20 +191,17 @@ export class Api {
   /** A text post takes its content; image and video posts a media form. */
   createPost(type: PostType, body: TextPostBody | FormData): Promise<ApiDataResult<ApiRecord>> {
     const sent = body instanceof FormData ? body : { content: body.content };
-    return this.send((client) => client.post<ApiRecord>(`/posts/${type}`, sent), asData, 'record');
+    return this.send(this.client.post<ApiRecord>(`/posts/${type}`, sent), asData, 'record');
   }
 
   deletePost<I extends Id>(id: I): Promise<ApiResult<{ id: I }>> {
-    return this.send(
-      (client) => client.delete(`/posts/${segment(id)}`),
-      () => ({ id }),
-    );
+    return this.send(this.client.delete(`/posts/${segment(id)}`), () => ({ id }));
   }
 
   getPosts(query: ApiQuery = {}): Promise<ListResult> {
     const or = [...POST_TYPE_CONDITIONS, ...(query.or ?? [])];
     return this.send(
-      (client) => client.get<ListBody<ApiRecord>>('/posts', { ...query, or }),
+      this.client.get<ListBody<ApiRecord>>('/posts', { ...query, or }),
       asFields,
       'page',
     );
@@ -260,7 +210,7 @@ export class Api {
   getVideos(query: ApiQuery = {}): Promise<ListResult> {
     const or = [VIDEO_TYPE_CONDITION];
     return this.send(
-      (client) => client.get<ListBody<ApiRecord>>('/posts', { ...query, or }),
+      this.client.get<ListBody<ApiRecord>>('/posts', { ...query, or }),
       asFields,
       'page',
     );
@@ -269,59 +219,44 @@ export class Api {
   getCommentsForPost(postId: Id): Promise<ListResult> {
     const path = `/posts/${segment(postId)}/comments`;
     return this.send(
-      (client) => client.get<ListBody<ApiRecord>>(path, { join: joinOf('user') }),
+      this.client.get<ListBody<ApiRecord>>(path, { join: joinOf('user') }),
       asFields,
       'page',
     );
   }
 
   likePost(postId: Id): Promise<ApiBodyResult<ApiRecord>> {
-    return this.send(
-      (client) => client.post<ApiRecord>(`/posts/${segment(postId)}/likes`),
-      asFields,
-    );
+    return this.send(this.client.post<ApiRecord>(`/posts/${segment(postId)}/likes`), asFields);
   }
 
   dislikePost<I extends Id>(postId: I): Promise<ApiResult<{ data: I }>> {
     const path = `/posts/${segment(postId)}/likes`;
-    return this.send(
-      (client) => client.delete(path),
-      () => ({ data: postId }),
-    );
+    return this.send(this.client.delete(path), () => ({ data: postId }));
   }
 
   commentPost(postId: Id, content: string): Promise<ApiDataResult<ApiRecord>> {
     const path = `/posts/${segment(postId)}/comments?join=user&join=user.profile`;
-    return this.send((client) => client.post<ApiRecord>(path, { content }), asData, 'record');
+    return this.send(this.client.post<ApiRecord>(path, { content }), asData, 'record');
   }
 
   getUser(id: Id, query: ApiQuery = {}): Promise<ApiDataResult<ApiRecord>> {
-    return this.send(
-      (client) => client.get<ApiRecord>(`/users/${segment(id)}`, query),
-      asData,
-      'record',
-    );
+    return this.send(this.client.get<ApiRecord>(`/users/${segment(id)}`, query), asData, 'record');
   }
 
   updateUser(id: Id, changes: ApiRecord): Promise<ApiDataResult<ApiRecord>> {
     const path = id === 'me' ? '/me' : `/users/${segment(id)}`;
-    return this.send((client) => client.patch<ApiRecord>(path, changes), asData, 'record');
+    return this.send(this.client.patch<ApiRecord>(path, changes), asData, 'record');
   }
 
   getUserFriends(): Promise<ListResult> {
     const query = { join: joinOf('profile') };
-    return this.send(
-      (client) => client.get<ListBody<ApiRecord>>('/me/friends', query),
-      asFields,
-      'page',
-    );
+    return this.send(this.client.get<ListBody<ApiRecord>>('/me/friends', query), asFields, 'page');
   }
 
   upadateProfilePic(form: FormData): Promise<ApiDataResult<ApiRecord>> {
-    const request = (client: ApisauceInstance) =>
-      client.post<ApiRecord>('/me/profilepicture', form, {
-        headers: MULTIPART_HEADERS,
-      });
+    const request = this.client.post<ApiRecord>('/me/profilepicture', form, {
+      headers: MULTIPART_HEADERS,
+    });
     return this.send(request, asData, 'record');
   }
 
@@ -339,23 +274,18 @@ export class Api {
       })),
       limit: 10,
     };
-    return this.send(
-      (client) => client.get<ListBody<ApiRecord>>('/users', query),
-      asFields,
-      'page',
-    );
+    return this.send(this.client.get<ListBody<ApiRecord>>('/users', query), asFields, 'page');
   }
 
   getFriendRequests(): Promise<ListResult> {
     const query = { join: joinOf('from', 'to', 'to.profile', 'from.profile') };
-    const request = (client: ApisauceInstance) =>
-      client.get<ListBody<ApiRecord>>('/me/friendrequests', query);
+    const request = this.client.get<ListBody<ApiRecord>>('/me/friendrequests', query);
     return this.send(request, asFields, 'page');
   }
 
   updateFriendRequest(id: Id, status: string): Promise<ApiBodyResult<ApiRecord>> {
     const path = `/me/friendrequests/${segment(id)}`;
-    return this.send((client) => client.patch<ApiRecord>(path, { status }), asFields, 'record');
+    return this.send(this.client.patch<ApiRecord>(path, { status }), asFields, 'record');
   }
 
   followUser(userId: Id): Promise<ApiDataResult<unknown>> {
@@ -363,6 +293,6 @@ export class Api {
   }
 
   unfollowUser(userId: Id): Promise<ApiDataResult<unknown>> {
-    return this.send((client) => client.delete(`/users/${segment(userId)}/follow`), asData);
+    return this.send(this.client.delete(`/users/${segment(userId)}/follow`), asData);
   }
 }
