@@ -3,8 +3,9 @@
 // contract tests of the app's clients against the back end, the browser
 // journeys against the web build served by the back end, and the Android and
 // iOS bundles (no phone runs here, so bundling is what catches a native-only
-// import or a web-only module on a native path). The web build and the
-// bundles run beside the suites. Ends with one line of totals.
+// import or a web-only module on a native path), and the web app's first
+// download (scripts/checkBundle.mjs). The web build and the bundles run
+// beside the suites. Ends with one line of totals.
 //
 // `npm test -- --only <step>` runs one step. Every child process has a time
 // limit (see lib/timeLimits.mjs); servers and temporary folders are removed
@@ -32,6 +33,7 @@ const STEPS = [
   'contract',
   'e2e',
   'bundles',
+  'first-download',
 ];
 const SUITES = ['unit', 'server', 'server-postgres', 'contract'];
 
@@ -112,6 +114,21 @@ async function jestSuite(name, args) {
   }
 }
 
+// The web app's first download as a new visitor loads it; its sizes are
+// printed whether it passes or not. It builds its own production export,
+// after the browser tests' build, whose Metro cache reset it would disturb.
+async function firstDownload(webBuild) {
+  await webBuild?.catch(() => {});
+  const result = await run('node', ['scripts/checkBundle.mjs'], {
+    env: testEnv,
+    limit: limits['first-download'],
+  });
+  process.stdout.write(result.output);
+  const ok = result.code === 0;
+  console.log(`${ok ? 'PASS' : 'FAIL'} first download`);
+  return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
+}
+
 function bundle(platform) {
   const args = ['expo', 'export', '--platform', platform, '--output-dir'];
   const limit = { ...limits.bundles, name: `bundles (${platform})` };
@@ -188,6 +205,8 @@ try {
   webBuild?.catch(() => {});
   const bundles = chosen('bundles') ? Promise.all([bundle('android'), bundle('ios')]) : undefined;
   bundles?.catch(() => {});
+  const download = chosen('first-download') ? firstDownload(webBuild) : undefined;
+  download?.catch(() => {});
   const checks = ['lint', 'typecheck']
     .filter(chosen)
     .map((name) => check(name, 'npm', ['run', '-s', name], limits[name]));
@@ -195,6 +214,7 @@ try {
   for (const name of SUITES.filter(chosen)) parts.push(await counted(name, suites[name]));
   if (webBuild) parts.push(await e2e(webBuild));
   if (bundles) parts.push(...(await bundles));
+  if (download) parts.push(await download);
 } catch (error) {
   if (!(error instanceof Interrupted)) throw error;
 } finally {

@@ -17,8 +17,8 @@ export async function loadBackEnd(root) {
   return tsImport(join(root, 'server', 'src', 'index.ts'), import.meta.url);
 }
 
-/** `run` as ensureWebBuild takes it. */
-export async function buildWebAppFor(root, backEnd, settings, env = process.env, run) {
+/** `run` and `outDir` as ensureWebBuild takes them. */
+export async function buildWebAppFor(root, backEnd, settings, env = process.env, run, outDir) {
   const keys = backEnd.realtimeKeys(settings);
   // Settings given in the environment win over these defaults.
   const buildEnv = {
@@ -29,7 +29,7 @@ export async function buildWebAppFor(root, backEnd, settings, env = process.env,
     EXPO_PUBLIC_PRIVACY_POLICY_URL: '/privacy',
     ...env,
   };
-  const dist = await ensureWebBuild(root, buildEnv, run);
+  const dist = await ensureWebBuild(root, buildEnv, run, outDir);
   const builtFor = {
     realtimeOrigin: buildEnv.EXPO_PUBLIC_PUBNUB_ORIGIN,
     publishKey: buildEnv.EXPO_PUBLIC_PUBNUB_PUBLISH_KEY,

@@ -12,6 +12,7 @@ const DEFAULT_SECONDS = {
   'web-build': 600,
   e2e: 900,
   bundles: 600,
+  'first-download': 900,
 };
 
 const variableFor = (name) => `TEST_TIMEOUT_${name.toUpperCase().replace(/-/g, '_')}`;

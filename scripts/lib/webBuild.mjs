@@ -41,19 +41,23 @@ function sourceDigest(root, env) {
 }
 
 /**
- * Resolves to the build's folder; `run` is how runChild runs the build
- * (a time limit, or in the foreground); throws with the build's output when
- * it fails.
+ * Resolves to the build's folder (`outDir`, dist/ unless given); `run` is
+ * how runChild runs the build (a time limit, or in the foreground); throws
+ * with the build's output when it fails.
  */
-export async function ensureWebBuild(root, env = process.env, run = { foreground: true }) {
-  const outDir = join(root, 'dist');
+export async function ensureWebBuild(
+  root,
+  env = process.env,
+  run = { foreground: true },
+  outDir = join(root, 'dist'),
+) {
   const stamp = join(outDir, '.build-digest');
   const digest = sourceDigest(root, env);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return outDir;
   console.log('Building the web app…');
   const result = await runChild(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { cwd: root, env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, ...run },
   );
   if (result.code !== 0) throw new Error(`web build failed\n${result.output}`);

@@ -1,8 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
@@ -11,6 +9,7 @@ import { ThemeProvider } from '@/components/ThemeProvider';
 import { toastConfig } from '@/components/toastConfig';
 import type { RootStore } from '@/models/RootStore';
 import { RootStoreProvider } from '@/models/storeContext';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { configureInteractionQueue } from '@/platform/interactionQueue';
 import { KitGallery } from '@/screens/dev/kitGallery';
 import { storage } from '@/services/storage/storage';
@@ -26,7 +25,7 @@ import {
   useBackButtonHandler,
 } from './navigationUtilities';
 import { exitRoutes } from './navigators/exitRoutes';
-import { RootNavigator } from './navigators/RootNavigator';
+import { RootNavigator, RootStack } from './navigators/RootNavigator';
 import { setupRootStore } from './setupRootStore';
 import { StartupFailureScreen } from './StartupFailureScreen';
 
@@ -59,8 +58,11 @@ export function App() {
 
   const start = useCallback(() => {
     setupRootStore().then(
-      ({ rootStore, realtimeProblem }) =>
-        setStartup({ stage: 'ready', rootStore, realtimeProblem }),
+      ({ rootStore, realtimeProblem }) => {
+        // A restored session fetches the tabbed app while the fonts load.
+        if (rootStore.authStore.user) void RootStack.preload();
+        setStartup({ stage: 'ready', rootStore, realtimeProblem });
+      },
       (error: unknown) => setStartup({ stage: 'failed', reason: reasonOf(error) }),
     );
   }, []);
@@ -103,7 +105,7 @@ export function App() {
 
   const { rootStore, realtimeProblem } = startup;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <RootStoreProvider value={rootStore}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ThemeProvider>
@@ -130,10 +132,6 @@ export function App() {
           </ThemeProvider>
         </SafeAreaProvider>
       </RootStoreProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

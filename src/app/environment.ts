@@ -11,7 +11,7 @@ class UnavailableRealtimeClient extends PubNubClient {
     super('');
   }
 
-  override setup(): void {}
+  override async setup(): Promise<void> {}
 }
 
 // The services every store reaches; made once per launch.
@@ -37,8 +37,8 @@ export class Environment implements StoreEnvironment {
     await this.api.setup();
   }
 
-  async setupPubnub(settings: PubNubSettings): Promise<void> {
-    this.pubnub.setup(settings);
+  setupPubnub(settings: PubNubSettings): Promise<void> {
+    return this.pubnub.setup(settings);
   }
 }
 

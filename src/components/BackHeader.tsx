@@ -1,7 +1,7 @@
-import { Header } from '@rneui/themed';
 import type { ReactElement } from 'react';
 
 import { Icon } from './controls/Icon';
+import { KitHeader as Header } from './kit';
 import { Text } from './layout/Text';
 
 export interface BackHeaderProps {

@@ -1,5 +1,4 @@
-import { Header } from '@rneui/themed';
-
+import { KitHeader as Header } from './kit';
 import { Screen } from './layout/Screen';
 import { Text } from './layout/Text';
 

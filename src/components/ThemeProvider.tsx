@@ -1,7 +1,8 @@
-import { ThemeProvider as KitThemeProvider } from '@rneui/themed';
 import type { ReactNode } from 'react';
 
 import { kitTheme } from '@/theme';
+
+import { KitThemeProvider } from './kit';
 
 import './controls/iconSets';
 

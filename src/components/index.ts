@@ -1,6 +1,7 @@
 export { Button, type ButtonProps } from './controls/Button';
 export { CheckBox, type CheckBoxProps } from './controls/CheckBox';
 export { Icon, type IconProps } from './controls/Icon';
+export type { IconGlyph, IconName, IconSetName } from './controls/glyphs';
 export { Label, type LabelProps } from './controls/Label';
 export { OtpComponent, type OtpComponentProps } from './controls/OtpComponent';
 export { Password, type PasswordProps } from './controls/Password';

@@ -1,4 +1,5 @@
-import { createTheme, type InputProps } from '@rneui/themed';
+import type { InputProps } from '@rneui/themed';
+import { createTheme } from '@rneui/themed/dist/config';
 import { isValidElement } from 'react';
 
 import { theme } from './theme';

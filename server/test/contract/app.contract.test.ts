@@ -278,7 +278,7 @@ describe('notifications through the realtime client', () => {
     await fan.api.likePost(postId);
 
     const client = new PubNubClient(backEnd.url);
-    client.setup({ ...keys, uuid: author.user.id });
+    await client.setup({ ...keys, uuid: author.user.id });
     try {
       client.setToken(await grantOf(author.api));
       const { channels } = await client.fetchMessages();
@@ -316,7 +316,7 @@ describe('notifications through the realtime client', () => {
     await author.api.deletePost(postId);
 
     const client = new PubNubClient(backEnd.url);
-    client.setup({ ...keys, uuid: author.user.id });
+    await client.setup({ ...keys, uuid: author.user.id });
     client.setToken(await grantOf(author.api));
     try {
       const { rootStore } = createTestStore({}, undefined, client);
@@ -359,7 +359,7 @@ describe('notifications through the realtime client', () => {
     }
 
     const fanClient = new PubNubClient(backEnd.url);
-    fanClient.setup({ ...keys, uuid: fan.user.id });
+    await fanClient.setup({ ...keys, uuid: fan.user.id });
     fanClient.setToken(await grantOf(fan.api));
     try {
       expect(await fanClient.fetchMessages()).toEqual({ channels: {} });
@@ -378,7 +378,7 @@ describe('notifications through the realtime client', () => {
     ];
     for (const [, subscribeKey, token] of attempts) {
       const client = new PubNubClient(backEnd.url);
-      client.setup({ ...keys, subscribeKey, uuid: reader.user.id });
+      await client.setup({ ...keys, subscribeKey, uuid: reader.user.id });
       try {
         if (token) client.setToken(token);
         await expect(client.fetchMessages()).rejects.toBeDefined();
@@ -408,7 +408,7 @@ describe('notifications through the realtime client', () => {
       publishers.forEach((publisher) => publisher.destroy());
     }
     const client = new PubNubClient(backEnd.url);
-    client.setup({ ...keys, uuid: reader.user.id });
+    await client.setup({ ...keys, uuid: reader.user.id });
     try {
       client.setToken(await grantOf(reader.api));
       const { channels } = await client.fetchMessages();

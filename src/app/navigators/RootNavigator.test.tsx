@@ -7,7 +7,7 @@ import type { FakeDialog } from '@/platform/dialog.fake';
 
 import { AdsProvider } from '../ads/AdsProvider';
 import { createRootNavigation } from '../navigationUtilities';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator, RootStack } from './RootNavigator';
 
 jest.mock('@/config', () => ({
   config: {
@@ -21,10 +21,24 @@ jest.mock('@/config', () => ({
   },
 }));
 
-function launch({ signedIn = true, isFirstLogin = false } = {}) {
-  const feedAuthor = aUser();
+const feedAuthor = aUser();
+const firstPosts = ok({ data: [aPost(feedAuthor, { content: 'Fresh from the server' })] });
+
+// The tabbed app's code is fetched on demand; in for every test, however busy the machine.
+beforeAll(() => RootStack.preload());
+
+function launch({
+  signedIn = true,
+  isFirstLogin = false,
+  posts = Promise.resolve(firstPosts) as Promise<unknown>,
+} = {}) {
   const user = aUser();
-  const pubnub = { setup: jest.fn(), setToken: jest.fn(), dispose: jest.fn(), client: {} };
+  const pubnub = {
+    setup: jest.fn(async () => undefined),
+    setToken: jest.fn(),
+    dispose: jest.fn(),
+    client: {},
+  };
   const ironSource = {
     name: 'IronSource',
     configure: jest.fn(async () => true),
@@ -37,7 +51,7 @@ function launch({ signedIn = true, isFirstLogin = false } = {}) {
     },
     createFakeApi({
       login: ok({ data: { user, accessToken: 't2' } }),
-      getPosts: ok({ data: [aPost(feedAuthor, { content: 'Fresh from the server' })] }),
+      getPosts: () => posts as never,
       getVideos: ok({ data: [] }),
     }),
     pubnub,
@@ -59,16 +73,30 @@ describe('the signed-in app', () => {
   it('sets up the realtime client and the ad network for the person, and opens on the feed', async () => {
     const { user, pubnub, ironSource } = launch();
     expect(await screen.findByText('lumivane')).toBeTruthy();
-    expect(pubnub.setup).toHaveBeenCalledWith({
-      publishKey: 'pub-c-test',
-      subscribeKey: 'sub-c-test',
-      uuid: user.id,
-    });
+    // Once the first feed is in.
+    await waitFor(() =>
+      expect(pubnub.setup).toHaveBeenCalledWith({
+        publishKey: 'pub-c-test',
+        subscribeKey: 'sub-c-test',
+        uuid: user.id,
+      }),
+    );
     expect(ironSource.configure).toHaveBeenCalledWith({
       appId: '1a2b3c4d',
       userId: user.id,
       validateIntegration: true,
     });
+  });
+
+  it('sets up the realtime client only once the first feed is in', async () => {
+    let answerPosts = (_answer: unknown) => {};
+    const { pubnub } = launch({ posts: new Promise((resolve) => (answerPosts = resolve)) });
+    await screen.findByRole('button', { name: 'Create post' });
+    await act(async () => {});
+    expect(pubnub.setup).not.toHaveBeenCalled();
+
+    await act(async () => answerPosts(firstPosts));
+    await waitFor(() => expect(pubnub.setup).toHaveBeenCalledTimes(1));
   });
 
   it('has a tab bar of exactly five buttons named by what they open; the profile has none', async () => {

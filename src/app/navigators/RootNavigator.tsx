@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { Screen } from '@/components';
+import { lazyComponent } from '@/components/lazyComponent';
 import { useStores } from '@/models/storeContext';
 import { addressOf, linking } from '@/navigation/linking';
 import { pageTitle } from '@/navigation/pageTitles';
@@ -13,10 +14,22 @@ import { showAddress } from '@/platform/navigationHistory';
 
 import type { RootNavigation } from '../navigationUtilities';
 import { AuthStack } from './AuthStack';
-import { RootStack } from './RootStack';
 import { useSignInDestination } from './signInDestination';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+const Loading = () => (
+  <Screen preset="fixed" middle>
+    <ActivityIndicator size={30} color="red" accessibilityLabel="Loading" />
+  </Screen>
+);
+
+// The tabbed app comes with a chunk of its own, so that the account screens,
+// a new visitor's first page, do not wait for it.
+export const RootStack = lazyComponent(
+  async () => (await import('./RootStack')).RootStack,
+  <Loading />,
+);
 
 export interface RootNavigatorProps {
   navigation: RootNavigation;
@@ -45,13 +58,7 @@ export const RootNavigator = observer(function RootNavigator({
     if (state) showAddress(addressOf(state));
   };
 
-  if (authStore.bootstrapping) {
-    return (
-      <Screen preset="fixed" middle>
-        <ActivityIndicator size={30} color="red" accessibilityLabel="Loading" />
-      </Screen>
-    );
-  }
+  if (authStore.bootstrapping) return <Loading />;
 
   return (
     <NavigationContainer

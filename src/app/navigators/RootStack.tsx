@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 
-import { Icon, ImagewViewerProvider } from '@/components';
+import { Icon, ImagewViewerProvider, type IconName } from '@/components';
 import { useStores } from '@/models/storeContext';
 import type { RootParamList, RootTabParamList } from '@/navigation/routes';
 import { tabBackBehavior } from '@/platform/navigationHistory';
@@ -27,7 +27,7 @@ import { useSession } from '../session/useSession';
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
 // A tab is named by what it opens; its icon is decoration.
-function tabOptions(name: string, icon: string) {
+function tabOptions(name: string, icon: IconName<'feather'>) {
   return {
     tabBarAccessibilityLabel: name,
     tabBarIcon: ({ color, size }: { color: string; size: number }) => (

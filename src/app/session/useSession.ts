@@ -6,9 +6,11 @@
  *   ends when the tabbed app goes (sign-out, or the account screens coming
  *   back for any reason). Start and end run once per visit, for the person
  *   signed in when the visit began.
- * - It owns the realtime client: set up with the person's id at the start,
- *   disposed at the end. Nothing else sets up or disposes of it. It also
- *   keeps the client holding the back end's read grant of the person's
+ * - It owns the realtime client: set up with the person's id once this
+ *   person's first feed refresh has settled and the feed has had its turn
+ *   to draw (the realtime SDK's code is fetched then, not before the first
+ *   cards), disposed at the end. Nothing else sets up or disposes of it. It
+ *   also keeps the client holding the back end's read grant of the person's
  *   channel, renewed before it expires.
  * - It configures the ad network for the person at the start.
  * - It owns the background refresh of the feeds while it lasts.
@@ -16,9 +18,10 @@
  *   begun for this person in this run (a sign-in starts one itself); so a
  *   new account and a session restored at launch show fresh feeds, and a
  *   sign-in fetches them once.
- * - It exposes `realtimeReady`: true once the realtime client exists and
- *   the first grant request has settled, until the end; screens read the
- *   client only while it is true.
+ * - It exposes `realtimeReady`: true once the realtime SDK has loaded, the
+ *   client exists and the first grant request has settled, until the end;
+ *   screens read the client only while it is true. When the SDK cannot be
+ *   loaded it stays false: notifications stay off, all else works.
  * - Signing out (`authStore.logout`) ends it like any other end: the store
  *   drops the token, the person and every collection in one change, the
  *   account screens replace the tabbed app, and the end disposes of the
@@ -31,7 +34,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { config } from '@/config';
 import { useStores } from '@/models/storeContext';
 
-import { keepRealtimeGrant } from './realtimeGrant';
+import { startRealtime } from './realtimeSession';
 import { useBackgroundRefresh } from './useBackgroundRefresh';
 import { useAds } from '../ads/AdsProvider';
 import type { IronSourceSettings } from '../ads/IronSourceProvider';
@@ -42,28 +45,14 @@ export interface Session {
 
 export function useSession(): Session {
   const rootStore = useStores();
-  const { authStore, environment } = rootStore;
+  const { authStore } = rootStore;
   const ads = useAds();
   const [realtimeReady, setRealtimeReady] = useState(false);
   // The person of this visit: a later change of user is a new visit.
   const [userId] = useState(() => authStore.user?.id ?? '');
 
   useEffect(() => {
-    let active = true;
-    // Ready is told after the set-up settles, which may later wait on loading.
-    const setUpRealtime = async () =>
-      environment.pubnub.setup({
-        publishKey: config.PUBNUB_PUBLISH_KEY,
-        subscribeKey: config.PUBNUB_SUBSCRIBE_KEY,
-        uuid: userId,
-      });
-    let stopGrant: (() => void) | undefined;
-    void setUpRealtime().then(() => {
-      if (!active) return;
-      stopGrant = keepRealtimeGrant(environment.api, environment.pubnub, () =>
-        setRealtimeReady(true),
-      );
-    });
+    const stopRealtime = startRealtime(rootStore, userId, () => setRealtimeReady(true));
     const settings: IronSourceSettings = {
       appId: config.IRONSOURCE_APP_ID,
       userId,
@@ -71,12 +60,10 @@ export function useSession(): Session {
     };
     void ads.providers?.get('IronSource')?.configure(settings);
     return () => {
-      active = false;
-      stopGrant?.();
-      environment.pubnub.dispose();
+      stopRealtime();
       setRealtimeReady(false);
     };
-  }, [environment, ads, userId]);
+  }, [rootStore, ads, userId]);
 
   useEffect(() => {
     if (rootStore.feedsRefreshedFor !== userId) void rootStore.refreshAllFeeds();

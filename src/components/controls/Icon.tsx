@@ -1,5 +1,6 @@
 import type { IconProps as KitIconProps } from '@rneui/themed';
 
+import type { IconGlyph } from './glyphs';
 import { hiddenFromScreenReaders, type NamedPress } from '../accessibility/namedPress';
 import { KitIcon } from '../kit';
 import type { MarginPaddingProps } from '../layout/marginPadding';
@@ -7,7 +8,8 @@ import { withMarginPadding } from '../layout/withMarginPadding';
 
 import './iconSets';
 
-type KitIconOwnProps = Omit<KitIconProps, 'onPress' | 'accessibilityLabel'> &
+type KitIconOwnProps = Omit<KitIconProps, 'onPress' | 'accessibilityLabel' | 'name' | 'type'> &
+  IconGlyph &
   NamedPress<KitIconProps['onPress']>;
 
 export type IconProps = KitIconOwnProps & MarginPaddingProps;

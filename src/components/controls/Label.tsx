@@ -2,14 +2,18 @@ import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { colors, spacing, typography } from '@/theme';
 
+import type { IconGlyph, IconName, IconSetName } from './glyphs';
 import { Icon } from './Icon';
 import { Block, type BlockProps } from '../layout/Block';
 import { Text } from '../layout/Text';
 
+// A feather icon unless the set is named; no icon when the set is empty.
+type LabelIcon =
+  | { iconType?: 'feather'; iconName?: IconName<'feather'> }
+  | { [Set in IconSetName]: { iconType: Set; iconName?: IconName<Set> } }[IconSetName]
+  | { iconType: ''; iconName?: string };
+
 interface LabelOwnProps {
-  iconName?: string;
-  /** No icon when empty. */
-  iconType?: string;
   iconColor?: string;
   iconStyle?: TextStyle;
   label?: string;
@@ -19,7 +23,7 @@ interface LabelOwnProps {
   size?: number;
 }
 
-export type LabelProps = LabelOwnProps & BlockProps;
+export type LabelProps = LabelIcon & LabelOwnProps & BlockProps;
 
 // An icon with a small text beside it; the rest of the properties go to
 // the row, so `onPress` makes the whole label one touch target. The icon is
@@ -35,7 +39,7 @@ export function Label({
   size = typography.caption,
   ...row
 }: LabelProps) {
-  const icon = iconName && iconType ? { name: iconName, type: iconType } : undefined;
+  const icon = iconName && iconType ? ({ name: iconName, type: iconType } as IconGlyph) : undefined;
   return (
     <Block row center accessibilityLabel={label} {...row}>
       {icon && <Icon {...icon} size={1.5 * size} color={iconColor} iconStyle={iconStyle} />}

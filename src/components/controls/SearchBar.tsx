@@ -1,6 +1,6 @@
-import { SearchBar as KitSearchBar } from '@rneui/themed';
-
 import { colors, spacing, typography } from '@/theme';
+
+import { KitSearchBar } from '../kit';
 
 export interface SearchBarProps {
   value: string;

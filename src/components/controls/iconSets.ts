@@ -1,21 +1,29 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { registerCustomIconType } from '@rneui/themed';
+import antDesignFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf';
+import featherFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
+import fontAwesomeFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
+import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { registerCustomIconType } from '../kit';
+import { glyphs } from './glyphs';
+
+// Each set draws from its whole font under the font family name
+// @expo/vector-icons gives it, with only the glyphs the app uses.
+const feather = createIconSet(glyphs.feather, 'feather', featherFont);
+const antDesign = createIconSet(glyphs.antdesign, 'anticon', antDesignFont);
+const materialIcons = createIconSet(glyphs.materialicons, 'material', materialIconsFont);
+const fontAwesome = createIconSet(glyphs['font-awesome'], 'FontAwesome', fontAwesomeFont);
 
 // The sets the app names, and those the controls kit uses on its own
-// ("material" by default, "font-awesome" in the check box, "ionicon" in the
-// search bar). Registered, they come from @expo/vector-icons instead of the
-// kit's deprecated fallback.
+// ("material" by default, "font-awesome" in the check box). The kit's own
+// fallbacks, which would carry every set, are left out of the bundle (see
+// metro.config.js).
 const iconSets = {
-  feather: Feather,
-  antdesign: AntDesign,
-  materialicons: MaterialIcons,
-  material: MaterialIcons,
-  'font-awesome': FontAwesome,
-  ionicon: Ionicons,
+  feather,
+  antdesign: antDesign,
+  materialicons: materialIcons,
+  material: materialIcons,
+  'font-awesome': fontAwesome,
 };
 
 for (const [type, iconSet] of Object.entries(iconSets)) registerCustomIconType(type, iconSet);

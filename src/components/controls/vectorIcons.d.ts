@@ -10,3 +10,9 @@ declare module 'react-native-vector-icons/Icon' {
   export type IconProps = ExpoIconProps<string>;
   export type IconButtonProps = ExpoIconButtonProps<string>;
 }
+
+// The icon fonts, bundled as assets.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}

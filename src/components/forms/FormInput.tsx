@@ -1,6 +1,7 @@
 import { useField, useFormikContext } from 'formik';
 import type { Ref } from 'react';
 
+import type { IconName } from '../controls/glyphs';
 import { Password } from '../controls/Password';
 import { KitInput, type KitInputField, type KitInputProps } from '../kit';
 
@@ -11,7 +12,7 @@ export interface FormInputProps extends Omit<
   /** The form value the field edits. */
   name: string;
   /** The feather icon on the left. */
-  icon: string;
+  icon: IconName<'feather'>;
   secure?: boolean;
   /** Show a broken rule as soon as the rules have run, touched or not. */
   showErrorUntouched?: boolean;

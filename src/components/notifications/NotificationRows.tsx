@@ -1,9 +1,9 @@
-import { Avatar, ListItem } from '@rneui/themed';
 import { observer } from 'mobx-react-lite';
 
 import { actorName, type Notification } from '@/models/notifications/Notification';
 import { colors, images, spacing, typography } from '@/theme';
 
+import { KitAvatar as Avatar, KitListItem as ListItem } from '../kit';
 import { Text } from '../layout/Text';
 
 export type NotificationRowData = Pick<Notification, 'type' | 'summary' | 'actor'>;

@@ -1,8 +1,9 @@
-import { Avatar, ListItem } from '@rneui/themed';
 import { observer } from 'mobx-react-lite';
 
 import { fullName, type NamedPerson } from '@/models/users/fullName';
 import { colors } from '@/theme';
+
+import { KitAvatar as Avatar, KitListItem as ListItem } from '../kit';
 
 export interface DiscoveredPerson extends NamedPerson {
   id: string;

@@ -1,9 +1,9 @@
-import { ListItem } from '@rneui/themed';
 import type { ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
 import type { BasePost } from '@/models/posts/BasePost';
 
+import { KitListItem as ListItem } from '../kit';
 import { UserAvatar } from './UserAvatar';
 import { hiddenFromScreenReaders } from '../accessibility/namedPress';
 import { Block } from '../layout/Block';

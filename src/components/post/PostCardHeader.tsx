@@ -1,9 +1,9 @@
-import { ListItem } from '@rneui/themed';
 import { observer } from 'mobx-react-lite';
 
 import type { Post } from '@/models/posts/Post';
 import { images, spacing } from '@/theme';
 
+import { KitListItem as ListItem } from '../kit';
 import { pictureName, UserAvatar } from './UserAvatar';
 import { Icon } from '../controls/Icon';
 import { Text } from '../layout/Text';

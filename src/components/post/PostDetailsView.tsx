@@ -1,4 +1,3 @@
-import { Header } from '@rneui/themed';
 import type { ImageSource } from 'expo-image';
 import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native';
@@ -7,6 +6,7 @@ import type { Comment } from '@/models/comments/Comment';
 import type { BasePost } from '@/models/posts/BasePost';
 import { colors } from '@/theme';
 
+import { KitHeader as Header } from '../kit';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentList } from './CommentList';
 import { PostAuthorRow } from './PostAuthorRow';

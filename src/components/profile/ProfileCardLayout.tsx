@@ -1,9 +1,9 @@
-import { Avatar, ListItem } from '@rneui/themed';
 import { observer } from 'mobx-react-lite';
 
 import type { User } from '@/models/users/User';
 import { colors, images, spacing, typography } from '@/theme';
 
+import { KitAvatar as Avatar, KitListItem as ListItem } from '../kit';
 import { Block } from '../layout/Block';
 import { Text } from '../layout/Text';
 

@@ -1,10 +1,10 @@
-import { ListItem } from '@rneui/themed';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import type { User } from '@/models/users/User';
 import { colors, images } from '@/theme';
 
+import { KitListItem as ListItem } from '../kit';
 import { Block } from '../layout/Block';
 import { Text } from '../layout/Text';
 import { UserAvatar } from '../post/UserAvatar';

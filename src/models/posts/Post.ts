@@ -1,4 +1,4 @@
-import { formatDistanceToNowStrict } from 'date-fns';
+import { formatDistanceToNowStrict } from 'date-fns/formatDistanceToNowStrict';
 import type { Instance, SnapshotIn } from 'mobx-state-tree';
 
 import { prefetchImage } from '@/platform/imagePrefetch';

@@ -9,7 +9,8 @@ import { useCallback, useRef } from 'react';
 
 import { BackHeader, Icon, Screen } from '@/components';
 // From its own file, not the kit's index, so that it loads with this screen only.
-import { CropView, type CropViewHandle } from '@/components/crop/CropView';
+import type { CropViewHandle } from '@/components/crop/CropView';
+import { CropView } from '@/components/lazyGestureViews';
 import { showToast } from '@/components/toast';
 import { useStores } from '@/models/storeContext';
 import type { CreateImageStackParamList } from '@/navigation/routes';

@@ -1,24 +1,16 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { Block } from '@/components';
+import { lazyComponent } from '@/components/lazyComponent';
 import { colors } from '@/theme';
 
-// A screen whose code is fetched when it is first shown: in the browser it
-// is a chunk of its own, so the app's first page does not carry it.
+// A screen whose code is fetched when it is first shown.
 export function lazyScreen(load: () => Promise<ComponentType<object>>) {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense
-        fallback={
-          <Block flex middle center color="black">
-            <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
-          </Block>
-        }
-      >
-        <Loaded />
-      </Suspense>
-    );
-  };
+  return lazyComponent(
+    load,
+    <Block flex middle center color="black">
+      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+    </Block>,
+  );
 }

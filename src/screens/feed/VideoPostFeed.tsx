@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Block, Icon, Screen } from '@/components';
-import { SnapPager } from '@/components/layout/SnapPager';
+import { SnapPager } from '@/components/lazyGestureViews';
 import { useStores } from '@/models/storeContext';
 import type { Video } from '@/models/videos/Video';
 import { analytics } from '@/platform/analytics';

@@ -1,12 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type PubNub from 'pubnub';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { Text } from '@/components';
+import { Text, ThemeProvider } from '@/components';
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { RootStoreProvider } from '@/models/storeContext';
 import { createTestStore } from '@/models/testing/storeTestKit';
+import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
 import { colors, images, spacing, typography } from '@/theme';
 
 import { ChatStack } from './ChatStack';
@@ -20,20 +22,28 @@ const entry = (type: string, summary: string, actor?: object, timetoken = 1) => 
   timetoken,
 });
 
-function openNotifications(entries: object[] = []) {
+// The service client as the session hands it over once it is ready.
+const readyClient = {} as PubNub;
+
+function openNotifications(entries: object[] = [], realtime: PubNub | null = readyClient) {
   const fetchMessages = jest.fn(async () => ({ channels: { u1: entries } }));
   const { rootStore } = createTestStore({}, undefined, { fetchMessages });
-  renderWithTheme(
+  const app = (client: PubNub | null) => (
     <RootStoreProvider value={rootStore}>
-      <NavigationContainer>
-        <Tabs.Navigator screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="ChatStack" component={ChatStack} options={{ title: 'Bell' }} />
-          <Tabs.Screen name="Other" component={StandIn} options={{ title: 'Other' }} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </RootStoreProvider>,
+      <RealtimeProvider client={client ?? undefined}>
+        <NavigationContainer>
+          <Tabs.Navigator screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name="ChatStack" component={ChatStack} options={{ title: 'Bell' }} />
+            <Tabs.Screen name="Other" component={StandIn} options={{ title: 'Other' }} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </RealtimeProvider>
+    </RootStoreProvider>
   );
-  return { fetchMessages, rootStore };
+  const { rerender } = renderWithTheme(app(realtime));
+  // renderWithTheme's own wrapping, so that the tree stays mounted.
+  const becomeReady = () => rerender(<ThemeProvider>{app(readyClient)}</ThemeProvider>);
+  return { fetchMessages, rootStore, becomeReady };
 }
 
 const styleOf = (element: { props: { style?: unknown } }) =>
@@ -125,6 +135,16 @@ describe('refreshing', () => {
     // A tap on the tab already shown asks again, for where no pull exists.
     fireEvent.press(screen.getByRole('button', { name: 'Bell' }));
     await waitFor(() => expect(fetchMessages).toHaveBeenCalledTimes(4));
+  });
+
+  it('waits for the realtime client, and reads once it is ready while shown', async () => {
+    const { fetchMessages, becomeReady } = openNotifications([entry('Like', 'late', bo)], null);
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
+    expect(fetchMessages).not.toHaveBeenCalled();
+
+    becomeReady();
+    expect(await screen.findByLabelText('late')).toBeTruthy();
+    expect(fetchMessages).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the list when the history cannot be read', async () => {

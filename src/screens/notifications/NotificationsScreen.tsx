@@ -8,6 +8,7 @@ import { KitHeader } from '@/components/kit';
 import { NotificationRow } from '@/components/notifications/NotificationRows';
 import type { Notification } from '@/models/notifications/Notification';
 import { useStores } from '@/models/storeContext';
+import { useRealtimeClient } from '@/services/realtime/RealtimeProvider';
 import { colors, spacing } from '@/theme';
 
 import { useTabPressRefresh } from './useTabPressRefresh';
@@ -23,9 +24,11 @@ const NoNotifications = () => (
 // What others did to the signed-in person, read afresh at every visit.
 export const NotificationsScreen = observer(function NotificationsScreen() {
   const { notificationRepository } = useStores();
+  // Read once the realtime client is ready, and again when it comes while shown.
+  const realtime = useRealtimeClient();
   const refresh = useCallback(() => {
-    void notificationRepository.refreshMessages();
-  }, [notificationRepository]);
+    if (realtime) void notificationRepository.refreshMessages();
+  }, [notificationRepository, realtime]);
   useFocusEffect(refresh);
   useTabPressRefresh(refresh);
 

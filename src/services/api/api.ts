@@ -3,6 +3,7 @@ import {
   create,
   type ApiResponse,
   type ApisauceInstance,
+  type AsyncRequestTransform,
   type RequestTransform,
   type ResponseTransform,
 } from 'apisauce';
@@ -11,7 +12,7 @@ import type { AxiosRequestConfig } from 'axios';
 import { checkAnswer, type AnswerShape } from './answerCheck';
 import { DEFAULT_API_CONFIG, type ApiConfig } from './apiConfig';
 import { getGeneralApiProblem } from './apiProblem';
-import { serializeQuery, type ApiQuery } from './apiQuery';
+import type { ApiQuery } from './apiQuery';
 import type { ApiBodyResult, ApiDataResult, ApiRecord, ApiResult, ListBody } from './apiResult';
 
 export type Id = string | number;
@@ -80,6 +81,17 @@ const sendFormsAsMultipart: RequestTransform = (request) => {
   }
 };
 
+// The query convention's builder comes with a chunk of its own, fetched by
+// the first request with a query: the account screens send none.
+const sendQueryInConvention: AsyncRequestTransform = async (request) => {
+  const params = request.params as ApiQuery | undefined;
+  if (!params || Object.keys(params).length === 0) return;
+  const { serializeQuery } = await import('./apiQuery');
+  const query = serializeQuery(params);
+  request.params = undefined;
+  if (query) request.url = `${request.url ?? ''}${request.url?.includes('?') ? '&' : '?'}${query}`;
+};
+
 // axios hands over an empty body as an empty text.
 const emptyBodyAsNull: ResponseTransform = (response) => {
   if (response.data === '') response.data = null;
@@ -100,9 +112,9 @@ export class Api {
       baseURL: this.config.url,
       timeout: this.config.timeout,
       headers: { Accept: 'application/json' },
-      paramsSerializer: serializeQuery,
     });
     this.client.addRequestTransform(sendFormsAsMultipart);
+    this.client.addAsyncRequestTransform(sendQueryInConvention);
     this.client.addResponseTransform(emptyBodyAsNull);
   }
 

@@ -2,6 +2,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import PubNub from 'pubnub';
+
 import { PubNubClient } from './pubnubClient';
 
 const settings = { publishKey: 'pub-key', subscribeKey: 'sub-key', uuid: 'user-7' };
@@ -116,8 +118,8 @@ describe('lifecycle', () => {
   it.each([
     ['dispose', () => client.dispose()],
     ['a new setup', () => client.setup({ ...settings, uuid: 'user-9' })],
-  ])('%s releases the earlier service client', (_case, act) => {
-    client.setup(settings);
+  ])('%s releases the earlier service client', async (_case, act) => {
+    await client.setup(settings);
     const destroy = jest.spyOn(client.client!, 'destroy');
 
     act();
@@ -129,18 +131,81 @@ describe('lifecycle', () => {
     ['before setup', () => {}],
     [
       'after dispose',
-      () => {
-        client.setup(settings);
+      async () => {
+        await client.setup(settings);
         client.dispose();
       },
     ],
+    [
+      'after a dispose while the SDK loads',
+      async () => {
+        const settingUp = client.setup(settings);
+        client.dispose();
+        await settingUp;
+      },
+    ],
   ])('is idle %s: no service client, fetchMessages rejects', async (_case, prepare) => {
-    prepare();
+    await prepare();
 
     expect(client.client).toBeUndefined();
     expect(() => client.setToken('grant')).toThrow('not set up');
     await expect(client.fetchMessages()).rejects.toThrow('not set up');
     expect(requests).toHaveLength(0);
+  });
+});
+
+describe('loading the SDK', () => {
+  function deferredSdk() {
+    let release = () => {};
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const load = jest.fn(async () => {
+      await loaded;
+      return PubNub;
+    });
+    return { load, release };
+  }
+
+  it('returns from setup at once, with the client there once the SDK is in', async () => {
+    const sdk = deferredSdk();
+    client = new PubNubClient(address, sdk.load);
+
+    const settingUp = client.setup(settings);
+    expect(client.client).toBeUndefined();
+    sdk.release();
+    await settingUp;
+
+    expect(client.client?.userId).toBe('user-7');
+  });
+
+  it('lets fetchMessages wait for a setup whose SDK is still loading', async () => {
+    const sdk = deferredSdk();
+    client = new PubNubClient(address, sdk.load);
+    client.setup(settings);
+
+    const fetching = client.fetchMessages();
+    sdk.release();
+
+    await expect(fetching).resolves.toEqual({ channels: {} });
+    expect(requests).toHaveLength(1);
+  });
+
+  it('keeps the identity of the latest of two setups that load at once', async () => {
+    const sdk = deferredSdk();
+    client = new PubNubClient(address, sdk.load);
+    const first = client.setup(settings);
+    const second = client.setup({ ...settings, uuid: 'user-9' });
+    sdk.release();
+    await Promise.all([first, second]);
+
+    expect(client.client?.userId).toBe('user-9');
+  });
+
+  it('rejects the setup, and reads, when the SDK cannot be loaded', async () => {
+    client = new PubNubClient(address, () => Promise.reject(new Error('chunk failed')));
+
+    await expect(client.setup(settings)).rejects.toThrow('chunk failed');
+    await expect(client.fetchMessages()).rejects.toThrow('chunk failed');
+    expect(client.client).toBeUndefined();
   });
 });
 

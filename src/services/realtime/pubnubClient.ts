@@ -1,4 +1,4 @@
-import PubNub from 'pubnub';
+import type PubNub from 'pubnub';
 
 import { config } from '@/config';
 
@@ -18,6 +18,11 @@ const ORIGIN_PATTERN = /^(https?):\/\/([^/?#\s]+)\/?$/i;
 
 type OriginOptions = Pick<PubNub.PubNubConfiguration, 'origin' | 'ssl'>;
 
+/** Fetches the service's SDK: in the browser a chunk of its own, fetched at the first setup. */
+export type PubNubSdkLoader = () => Promise<typeof PubNub>;
+
+const loadPubNubSdk: PubNubSdkLoader = async () => (await import('pubnub')).default;
+
 function parseOrigin(address: string): OriginOptions {
   if (!address) return {};
   const match = ORIGIN_PATTERN.exec(address);
@@ -28,9 +33,15 @@ function parseOrigin(address: string): OriginOptions {
 export class PubNubClient {
   private readonly originOptions: OriginOptions;
   private pubnub?: PubNub;
+  // The latest setup while its SDK loads, and what tells a newer one apart.
+  private settingUp?: Promise<void>;
+  private generation = 0;
 
   /** `origin`: full address of a self-hosted service; empty means the hosted one. */
-  constructor(origin: string = config.PUBNUB_ORIGIN) {
+  constructor(
+    origin: string = config.PUBNUB_ORIGIN,
+    private readonly loadSdk: PubNubSdkLoader = loadPubNubSdk,
+  ) {
     this.originOptions = parseOrigin(origin);
   }
 
@@ -38,10 +49,25 @@ export class PubNubClient {
     return this.pubnub;
   }
 
-  setup({ publishKey, subscribeKey, uuid }: PubNubSettings): void {
+  /**
+   * Returns at once; `client` exists once the SDK has loaded, when the
+   * promise resolves. A dispose or a newer setup meanwhile wins.
+   */
+  setup({ publishKey, subscribeKey, uuid }: PubNubSettings): Promise<void> {
     // A client left from an earlier user would keep their identity and connection.
     this.dispose();
-    this.pubnub = new PubNub({ publishKey, subscribeKey, userId: uuid, ...this.originOptions });
+    const generation = this.generation;
+    const settingUp = this.loadSdk().then((PubNubSdk) => {
+      if (generation !== this.generation) return;
+      this.pubnub = new PubNubSdk({
+        publishKey,
+        subscribeKey,
+        userId: uuid,
+        ...this.originOptions,
+      });
+    });
+    this.settingUp = settingUp;
+    return settingUp;
   }
 
   /**
@@ -53,7 +79,9 @@ export class PubNubClient {
     this.pubnub.setToken(token);
   }
 
+  /** Waits for a setup whose SDK is still loading. */
   async fetchMessages(): Promise<PubNub.History.FetchMessagesResponse> {
+    await this.settingUp;
     if (!this.pubnub) throw new Error('Realtime client is not set up');
     return this.pubnub.fetchMessages({ channels: [this.pubnub.userId], count: HISTORY_COUNT });
   }
@@ -62,5 +90,7 @@ export class PubNubClient {
     // destroy also unsubscribes from every channel and leaves presence.
     this.pubnub?.destroy();
     this.pubnub = undefined;
+    this.settingUp = undefined;
+    this.generation += 1;
   }
 }

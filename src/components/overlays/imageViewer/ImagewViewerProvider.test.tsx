@@ -34,6 +34,9 @@ function openViewer() {
   fireEvent.press(screen.getByText('open'));
 }
 
+// The pan and zoom code comes with a chunk of its own.
+const loadedChunks = () => act(async () => {});
+
 const picture = () => screen.UNSAFE_queryByType(Image);
 const spinner = () => screen.UNSAFE_queryByProps({ size: 28 });
 const closeIcon = () => screen.queryByRole('button', { name: 'Close' });
@@ -41,13 +44,14 @@ const closeIcon = () => screen.queryByRole('button', { name: 'Close' });
 describe('the image viewer', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows a spinner, then the picture scaled to fit the window', () => {
+  it('shows a spinner, then the picture scaled to fit the window', async () => {
     const requests = pendingSizes();
     openViewer();
     expect(spinner()).not.toBeNull();
     expect(picture()).toBeNull();
 
     act(() => requests[0].success(window.width * 2, window.height));
+    await loadedChunks();
     expect(picture()?.props.source).toEqual({ uri: address });
     expect(StyleSheet.flatten(picture()?.props.style)).toEqual({
       width: window.width,
@@ -80,15 +84,17 @@ describe('the image viewer', () => {
     expect(closeIcon()).toBeNull();
   });
 
-  it('drops an answer that comes after the viewer was closed', () => {
+  it('drops an answer that comes after the viewer was closed', async () => {
     const requests = pendingSizes();
     openViewer();
     fireEvent.press(closeIcon()!);
     fireEvent.press(screen.getByText('open'));
 
     act(() => requests[0].success(100, 100));
+    await loadedChunks();
     expect(picture()).toBeNull();
     act(() => requests[1].success(100, 100));
+    await loadedChunks();
     expect(picture()).not.toBeNull();
   });
 });

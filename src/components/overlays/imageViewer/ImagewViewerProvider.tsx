@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '@/platform/gestureRoot';
 import { colors, spacing } from '@/theme';
 
 import { ImageViewerContext, type ImageViewer } from './imageViewerContext';
@@ -43,7 +43,7 @@ export function ImagewViewerProvider({ children }: { children?: ReactNode }) {
         onRequestClose={stayOpen}
       >
         {/* A modal is a window of its own on Android, with its own gesture root. */}
-        <GestureHandlerRootView style={styles.window}>
+        <GestureRoot style={styles.window}>
           {address !== undefined && <PictureView key={address} address={address} />}
           <Icon
             name="x"
@@ -52,7 +52,7 @@ export function ImagewViewerProvider({ children }: { children?: ReactNode }) {
             onPress={viewer.hide}
             containerStyle={styles.close}
           />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </Modal>
     </ImageViewerContext>
   );

@@ -1,31 +1,34 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { PanZoomSurface } from './PanZoomSurface';
 import { usePictureSize } from './usePictureSize';
 import { Block } from '../../layout/Block';
 import { Text } from '../../layout/Text';
+import { PanZoomSurface } from '../../lazyGestureViews';
 
 const SPINNER_SIZE = 28;
+
+const Spinner = () => (
+  <Block flex middle>
+    <ActivityIndicator
+      color={colors.primary}
+      size={SPINNER_SIZE}
+      accessibilityLabel="Loading the picture"
+    />
+  </Block>
+);
 
 // One picture of the image viewer, drawn by the plain image view: the viewer
 // shows each picture once, so there is nothing to cache.
 export function PictureView({ address }: { address: string }) {
   const size = usePictureSize(address);
   const window = useWindowDimensions();
+  // Fetched while the picture's size is asked for.
+  useEffect(() => void PanZoomSurface.preload(), []);
 
-  if (size.status === 'loading') {
-    return (
-      <Block flex middle>
-        <ActivityIndicator
-          color={colors.primary}
-          size={SPINNER_SIZE}
-          accessibilityLabel="Loading the picture"
-        />
-      </Block>
-    );
-  }
+  if (size.status === 'loading') return <Spinner />;
   if (size.status === 'error') {
     // White: the viewer's background is black.
     return (
