@@ -6,3 +6,4 @@
 export { CropView } from './crop/CropView';
 export { SnapPager } from './layout/SnapPager';
 export { PanZoomSurface } from './overlays/imageViewer/PanZoomSurface';
+export { Trimmer } from './trimmer/Trimmer';

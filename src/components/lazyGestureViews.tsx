@@ -16,6 +16,7 @@ const Loading = () => (
 
 export const CropView = lazyComponent(async () => (await load()).CropView, <Loading />);
 export const PanZoomSurface = lazyComponent(async () => (await load()).PanZoomSurface, <Loading />);
+export const Trimmer = lazyComponent(async () => (await load()).Trimmer, <Loading />);
 // Generic, as the pager it stands for.
 export const SnapPager = lazyComponent(
   async () => (await load()).SnapPager,

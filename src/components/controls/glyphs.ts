@@ -11,6 +11,7 @@ export const glyphs = {
     edit: 0xf15f,
     eye: 0xf163,
     'eye-off': 0xf164,
+    film: 0xf16d,
     frown: 0xf174,
     grid: 0xf17d,
     heart: 0xf181,

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { Trimmer, type TrimmerPositions } from '@/components/trimmer/Trimmer';
+import { Trimmer } from '@/components/lazyGestureViews';
+import type { TrimmerPositions } from '@/components/trimmer/Trimmer';
 import { colors } from '@/theme';
 
 import { GallerySection } from './GallerySection';

@@ -9,9 +9,9 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { BackHeader, Block, FullscreenLoader, Icon, Screen } from '@/components';
+import { Trimmer } from '@/components/lazyGestureViews';
 import { showToast } from '@/components/toast';
 // From its own file, not the kit's index, so that it loads with this flow only.
-import { Trimmer } from '@/components/trimmer/Trimmer';
 import { useStores } from '@/models/storeContext';
 import type { CreateVideoStackParamList } from '@/navigation/routes';
 import { videoProcessing, type VideoInfo } from '@/platform/videoProcessing';
