@@ -1,12 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import type { PickPhoto, PickProfilePhoto, PickVideo } from './imagePicker';
 import { pickFromLibrary, pickVideoFromLibrary } from './pickFromLibrary';
 
 // The browser's file chooser offers the camera itself where there is one;
 // the chosen file is read from the address the picker gives.
 export const pickProfilePhoto: PickProfilePhoto = async () => {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const { launchImageLibraryAsync } = await import('expo-image-picker');
+  const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
     base64: false,

@@ -1,13 +1,13 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
 import type { PickedPhoto } from './imagePicker';
 
 // One file from the gallery as it is, without the picker's editing step or
-// inline data; gives nothing when the person cancelled.
-async function pickAsset(
-  options: ImagePicker.ImagePickerOptions,
-): Promise<ImagePicker.ImagePickerAsset | undefined> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+// inline data; gives nothing when the person cancelled. The picker's code is
+// fetched on first use: in the browser no first page needs it.
+async function pickAsset(options: ImagePickerOptions): Promise<ImagePickerAsset | undefined> {
+  const { launchImageLibraryAsync } = await import('expo-image-picker');
+  const result = await launchImageLibraryAsync({
     ...options,
     allowsEditing: false,
     base64: false,

@@ -10,7 +10,7 @@ const Stack = createNativeStackNavigator<CreateImageStackParamList>();
 
 // The camera and the crop view come with their libraries, fetched on first use.
 const Capture = lazyScreen(() =>
-  import('./PhotoCaptureScreen').then((screen) => screen.PhotoCaptureScreen),
+  import('./captureScreens').then((screens) => screens.PhotoCaptureScreen),
 );
 const Cropping = lazyScreen(() =>
   import('./EditPhotoScreen').then((screen) => screen.EditPhotoScreen),

@@ -3,11 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CreateVideoStackParamList } from '@/navigation/routes';
 
-import { CaptureVideoScreen } from './CaptureVideoScreen';
 import { SubmitVideoScreen } from './SubmitVideoScreen';
 import { TrimVideoScreen } from './TrimVideoScreen';
+import { lazyScreen } from '../lazyScreen';
 
 const Stack = createNativeStackNavigator<CreateVideoStackParamList>();
+
+// The camera shares its chunk with the photo flow's.
+const Capture = lazyScreen(() =>
+  import('../captureScreens').then((screens) => screens.CaptureVideoScreen),
+);
 
 // Drawn only while the video flow is focused: leaving drops its history, so
 // every visit starts at the camera.
@@ -16,7 +21,7 @@ export function CreateVideoStack() {
   if (!focused) return null;
   return (
     <Stack.Navigator initialRouteName="Capture" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Capture" component={CaptureVideoScreen} />
+      <Stack.Screen name="Capture" component={Capture} />
       <Stack.Screen name="Trimming" component={TrimVideoScreen} />
       <Stack.Screen name="Submit" component={SubmitVideoScreen} />
     </Stack.Navigator>
