@@ -8,3 +8,5 @@ export function openedAddress(): string | undefined {
 }
 
 export function showAddress(): void {}
+
+export function showTitle(): void {}

@@ -18,3 +18,6 @@ export declare function openedAddress(): string | undefined;
  * moved to, when the app could not follow it.
  */
 export declare function showAddress(address: string): void;
+
+/** Names the shown screen where the platform shows a title (the page's). */
+export declare function showTitle(title: string): void;

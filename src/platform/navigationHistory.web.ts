@@ -13,3 +13,7 @@ export function openedAddress(): string | undefined {
 export function showAddress(address: string): void {
   window.history.replaceState(window.history.state, '', address);
 }
+
+export function showTitle(title: string): void {
+  document.title = title;
+}

@@ -10,7 +10,7 @@ import { useStores } from '@/models/storeContext';
 import { addressOf, linking } from '@/navigation/linking';
 import { pageTitle } from '@/navigation/pageTitles';
 import type { RootParamList } from '@/navigation/routes';
-import { showAddress } from '@/platform/navigationHistory';
+import { showAddress, showTitle } from '@/platform/navigationHistory';
 
 import type { RootNavigation } from '../navigationUtilities';
 import { AuthStack } from './AuthStack';
@@ -58,14 +58,23 @@ export const RootNavigator = observer(function RootNavigator({
     if (state) showAddress(addressOf(state));
   };
 
+  // Set on every change of state rather than of the focused screen's options:
+  // a tabbed app fetched after the first draw brings its screens without any.
+  const nameShownScreen = () => showTitle(pageTitle(navigation.getRootState()));
+  const onStateChange = (state: NavigationState | undefined) => {
+    nameShownScreen();
+    onNavigationStateChange(state);
+  };
+
   if (authStore.bootstrapping) return <Loading />;
 
   return (
     <NavigationContainer
       ref={navigation}
       linking={linking}
-      documentTitle={{ formatter: () => pageTitle(navigation.getRootState()) }}
-      onStateChange={onNavigationStateChange}
+      documentTitle={{ enabled: false }}
+      onReady={nameShownScreen}
+      onStateChange={onStateChange}
       onUnhandledAction={keepAddressOfShownScreen}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
