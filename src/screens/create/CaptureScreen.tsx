@@ -24,8 +24,6 @@ export interface Picture {
 
 export interface CaptureScreenProps {
   onPicture: (picture: Picture) => void;
-  /** For filming, the microphone is asked for too. */
-  microphone?: boolean;
 }
 
 type FlashMode = 'off' | 'torch';
@@ -35,10 +33,10 @@ const white = colors.palette.white;
 // The camera full screen: close, torch, switch camera, shutter and gallery.
 // The preview runs only while the screen is focused, so the camera is
 // free again once the picture is handed on.
-export function CaptureScreen({ onPicture, microphone = false }: CaptureScreenProps) {
+export function CaptureScreen({ onPicture }: CaptureScreenProps) {
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const access = useCameraAccess({ microphone });
+  const access = useCameraAccess();
   const camera = useRef<CameraPreviewHandle>(null);
   const [facing, setFacing] = useState<CameraFacing>('front');
   const [flashMode, setFlashMode] = useState<FlashMode>('off');
@@ -74,7 +72,7 @@ export function CaptureScreen({ onPicture, microphone = false }: CaptureScreenPr
   if (access.state === 'refused') {
     return (
       <CameraAccessRefused
-        microphone={microphone}
+        microphone={false}
         close={closeIcon}
         onGrant={() => void access.ask()}
         onPick={() => void pick()}
