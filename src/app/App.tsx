@@ -25,7 +25,7 @@ import {
   useBackButtonHandler,
 } from './navigationUtilities';
 import { exitRoutes } from './navigators/exitRoutes';
-import { RootNavigator, RootStack } from './navigators/RootNavigator';
+import { AuthStack, RootNavigator, RootStack } from './navigators/RootNavigator';
 import { setupRootStore } from './setupRootStore';
 import { StartupFailureScreen } from './StartupFailureScreen';
 
@@ -59,8 +59,10 @@ export function App() {
   const start = useCallback(() => {
     setupRootStore().then(
       ({ rootStore, realtimeProblem }) => {
-        // A restored session fetches the tabbed app while the fonts load.
+        // A restored session fetches the tabbed app while the fonts load,
+        // anybody else the account screens.
         if (rootStore.authStore.user) void RootStack.preload();
+        else void AuthStack.preload();
         setStartup({ stage: 'ready', rootStore, realtimeProblem });
       },
       (error: unknown) => setStartup({ stage: 'failed', reason: reasonOf(error) }),

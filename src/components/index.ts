@@ -19,7 +19,6 @@ export { useImageViewer, type ImageViewer } from './overlays/imageViewer/imageVi
 export { Sheet, type SheetProps } from './overlays/Sheet';
 export { ThemeProvider } from './ThemeProvider';
 export { PendingScreen } from './PendingScreen';
-export { FormInput, type FormInputProps } from './forms/FormInput';
 export { LogoCircle } from './LogoCircle';
 export { BackHeader, type BackHeaderProps } from './BackHeader';
 export { ProfileCard } from './profile/ProfileCard';

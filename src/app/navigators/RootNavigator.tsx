@@ -13,7 +13,6 @@ import type { RootParamList } from '@/navigation/routes';
 import { showAddress, showTitle } from '@/platform/navigationHistory';
 
 import type { RootNavigation } from '../navigationUtilities';
-import { AuthStack } from './AuthStack';
 import { useSignInDestination } from './signInDestination';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -28,6 +27,12 @@ const Loading = () => (
 // a new visitor's first page, do not wait for it.
 export const RootStack = lazyComponent(
   async () => (await import('./RootStack')).RootStack,
+  <Loading />,
+);
+
+// So do the account screens with their forms, which a restored session never shows.
+export const AuthStack = lazyComponent(
+  async () => (await import('./AuthStack')).AuthStack,
   <Loading />,
 );
 

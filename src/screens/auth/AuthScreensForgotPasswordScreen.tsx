@@ -1,7 +1,8 @@
 import { Formik } from 'formik';
 import { useRef, useState } from 'react';
 
-import { Block, FormInput, Screen } from '@/components';
+import { Block, Screen } from '@/components';
+import { FormInput } from '@/components/forms/FormInput';
 import { showResultToast } from '@/components/toast';
 import { useStores } from '@/models/storeContext';
 import { Pager, type PagerHandle } from '@/platform/pager';

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Formik } from 'formik';
 import { useRef } from 'react';
 
-import { AccountScreen, Button, Card, FormInput, Text } from '@/components';
+import { AccountScreen, Button, Card, Text } from '@/components';
+import { FormInput } from '@/components/forms/FormInput';
 import type { KitInputField } from '@/components/kit';
 import { showResultToast } from '@/components/toast';
 import { useOneAtATime } from '@/components/useOneAtATime';

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Formik } from 'formik';
 
-import { AccountScreen, Block, Button, Divider, FormInput, Text } from '@/components';
+import { AccountScreen, Block, Button, Divider, Text } from '@/components';
+import { FormInput } from '@/components/forms/FormInput';
 import { showResultToast } from '@/components/toast';
 import { useStores } from '@/models/storeContext';
 import type { AuthStackParamList } from '@/navigation/routes';

@@ -2,7 +2,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Formik } from 'formik';
 import { useRef } from 'react';
 
-import { Block, FormInput } from '@/components';
+import { Block } from '@/components';
+import { FormInput } from '@/components/forms/FormInput';
 import type { KitInputField } from '@/components/kit';
 import { showResultToast } from '@/components/toast';
 import { useOneAtATime } from '@/components/useOneAtATime';

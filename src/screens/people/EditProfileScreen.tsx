@@ -4,16 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard } from 'react-native';
 
-import {
-  BackHeader,
-  Block,
-  CheckBox,
-  Divider,
-  FormInput,
-  Screen,
-  SimpleTextInput,
-  Text,
-} from '@/components';
+import { BackHeader, Block, CheckBox, Divider, Screen, SimpleTextInput, Text } from '@/components';
+import { FormInput } from '@/components/forms/FormInput';
 import { KitAvatar } from '@/components/kit';
 import { showToast } from '@/components/toast';
 import { useOneAtATime } from '@/components/useOneAtATime';

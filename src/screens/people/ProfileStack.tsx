@@ -1,14 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { PendingScreen } from '@/components';
+import { lazyComponent } from '@/components/lazyComponent';
 import { useStores } from '@/models/storeContext';
 import type { ProfileStackParamList } from '@/navigation/routes';
 
-import { EditProfileScreen } from './EditProfileScreen';
 import { MyProfileScreen } from './MyProfileScreen';
 import { UserProfileScreen } from './UserProfileScreen';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+// The profile form comes with the forms library, which the feed does not
+// need: fetched when first shown.
+const EditProfileScreen = lazyComponent(
+  async () => (await import('./EditProfileScreen')).EditProfileScreen,
+  <PendingScreen title="Edit Profile" />,
+);
 
 export function ProfileStack() {
   const { authStore } = useStores();
