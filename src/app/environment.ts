@@ -33,17 +33,11 @@ export class Environment implements StoreEnvironment {
     }
   }
 
-  async setup(): Promise<void> {
-    await this.api.setup();
-  }
-
   setupPubnub(settings: PubNubSettings): Promise<void> {
     return this.pubnub.setup(settings);
   }
 }
 
-export async function createEnvironment(store: Storage = storage): Promise<Environment> {
-  const environment = new Environment(store);
-  await environment.setup();
-  return environment;
+export function createEnvironment(store: Storage = storage): Environment {
+  return new Environment(store);
 }

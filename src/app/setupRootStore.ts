@@ -35,7 +35,7 @@ export async function setupRootStore(
   storage: Storage = defaultStorage,
   saveDelay = SAVE_DELAY_MS,
 ): Promise<SetupRootStoreResult> {
-  const environment = await createEnvironment(storage);
+  const environment = createEnvironment(storage);
   let rootStore: RootStore;
   try {
     const saved = await storage.load(ROOT_STATE_STORAGE_KEY);

@@ -39,7 +39,6 @@ const held = {
 
 function heldStore(): RootStore {
   const api = new Api({ url: server.url, timeout: 500 });
-  api.setup();
   const storage = createStorage(createFakeKeyValueStore());
   return RootStoreModel.create(held, { api, pubnub: {} as never, storage });
 }

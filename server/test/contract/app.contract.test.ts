@@ -46,7 +46,6 @@ let numbers = 0;
 
 async function signedIn(username: string) {
   const api = new Api({ url: backEnd.url, timeout: 10000 });
-  api.setup();
   numbers += 1;
   const credentials = {
     mobilenumber: `90000000${String(numbers).padStart(2, '0')}`,
@@ -99,7 +98,6 @@ describe('accounts', () => {
   it('signs out: the token it held opens nothing, another token of the person still does', async () => {
     const { api, user, credentials } = await signedIn('amy');
     const other = new Api({ url: backEnd.url, timeout: 10000 });
-    other.setup();
     const second = await other.login(credentials);
     other.setToken(second.kind === 'ok' ? second.data?.accessToken : undefined);
 

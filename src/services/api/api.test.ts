@@ -3,6 +3,7 @@ import { CancelToken } from 'apisauce';
 import type { AxiosRequestConfig } from 'axios';
 
 import { Api } from './api';
+import { CANNOT_CONNECT_REASON } from './apiProblem';
 import { createPostMediaForm, createProfilePictureForm } from './mediaForm';
 import { startTestServer, type Reply, type TestServer } from './testServer';
 
@@ -24,7 +25,6 @@ const ANSWER = { data: [{ id: 1 }], page: 2, kind: 'answer' };
 beforeEach(() => {
   server.respond(() => ({ body: ANSWER }));
   api = new Api({ url: server.url, timeout: 2000 });
-  api.setup();
 });
 
 function lastRequest() {
@@ -389,6 +389,27 @@ describe('bearer token', () => {
     api.setToken('new');
     await started;
     expect(lastRequest().headers.authorization).toBe('Bearer old');
+  });
+});
+
+describe('the HTTP client, fetched by the first request', () => {
+  afterEach(() => jest.dontMock('apisauce'));
+
+  test('that cannot be fetched is a connection problem, and the next request fetches it again', async () => {
+    let fetches = 0;
+    jest.doMock('apisauce', () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('Loading chunk apisauce failed');
+      return jest.requireActual('apisauce');
+    });
+    const fresh = new Api({ url: server.url, timeout: 2000 });
+    expect(await fresh.get('/me')).toStrictEqual({
+      kind: 'cannot-connect',
+      temporary: true,
+      reason: CANNOT_CONNECT_REASON,
+    });
+    expect(await fresh.get('/me')).toStrictEqual(asData);
+    expect(fetches).toBe(2);
   });
 });
 

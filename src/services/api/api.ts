@@ -1,17 +1,16 @@
 import type { LoginAnswer, RealtimeGrantAnswer } from '@lumivane/server/src/answers';
-import {
-  create,
-  type ApiResponse,
-  type ApisauceInstance,
-  type AsyncRequestTransform,
-  type RequestTransform,
-  type ResponseTransform,
+import type {
+  ApiResponse,
+  ApisauceInstance,
+  AsyncRequestTransform,
+  RequestTransform,
+  ResponseTransform,
 } from 'apisauce';
 import type { AxiosRequestConfig } from 'axios';
 
 import { checkAnswer, type AnswerShape } from './answerCheck';
 import { DEFAULT_API_CONFIG, type ApiConfig } from './apiConfig';
-import { getGeneralApiProblem } from './apiProblem';
+import { CANNOT_CONNECT_REASON, getGeneralApiProblem } from './apiProblem';
 import type { ApiQuery } from './apiQuery';
 import type { ApiBodyResult, ApiDataResult, ApiRecord, ApiResult, ListBody } from './apiResult';
 
@@ -97,42 +96,62 @@ const emptyBodyAsNull: ResponseTransform = (response) => {
   if (response.data === '') response.data = null;
 };
 
+type Request<Body> = (client: ApisauceInstance) => Promise<ApiResponse<Body>>;
+
+// The HTTP client (apisauce over axios) comes with a chunk of its own,
+// fetched by the first request: a new visitor's first screen sends none.
+async function createClient(config: ApiConfig): Promise<ApisauceInstance> {
+  const { create } = await import('apisauce');
+  const client = create({
+    baseURL: config.url,
+    timeout: config.timeout,
+    headers: { Accept: 'application/json' },
+  });
+  client.addRequestTransform(sendFormsAsMultipart);
+  client.addAsyncRequestTransform(sendQueryInConvention);
+  client.addResponseTransform(emptyBodyAsNull);
+  return client;
+}
+
 export class Api {
   readonly config: ApiConfig;
   token?: string;
-  private client!: ApisauceInstance;
+  private client?: Promise<ApisauceInstance>;
 
   constructor(config: ApiConfig = DEFAULT_API_CONFIG) {
     this.config = config;
   }
 
-  /** Makes the HTTP client; runs once, before any request. */
-  setup(): void {
-    this.client = create({
-      baseURL: this.config.url,
-      timeout: this.config.timeout,
-      headers: { Accept: 'application/json' },
-    });
-    this.client.addRequestTransform(sendFormsAsMultipart);
-    this.client.addAsyncRequestTransform(sendQueryInConvention);
-    this.client.addResponseTransform(emptyBodyAsNull);
-  }
-
   setToken(token?: string | null): void {
     this.token = token ?? undefined;
-    if (this.token) this.client.setHeader('Authorization', `Bearer ${this.token}`);
-    else this.client.deleteHeader('Authorization');
+  }
+
+  // A client that could not be fetched is fetched again by the next request.
+  private async connection(): Promise<ApisauceInstance | undefined> {
+    this.client ??= createClient(this.config);
+    try {
+      return await this.client;
+    } catch {
+      this.client = undefined;
+      return undefined;
+    }
   }
 
   // Failed requests become problems; a cancelled one maps to none and is "ok".
   // An answer the client calls ok still has to have the shape the operation
   // needs. `kind` goes last so that a field of the answer cannot mask it.
   private async send<Body, Ok extends object>(
-    request: Promise<ApiResponse<Body>>,
+    request: Request<Body>,
     toOk: (body: Body | null) => Ok,
     shape: AnswerShape = 'any',
   ): Promise<ApiResult<Ok>> {
-    const response = await request;
+    // A request carries the token set when it was called.
+    const token = this.token;
+    const client = await this.connection();
+    if (!client) return { kind: 'cannot-connect', temporary: true, reason: CANNOT_CONNECT_REASON };
+    if (token) client.setHeader('Authorization', `Bearer ${token}`);
+    else client.deleteHeader('Authorization');
+    const response = await request(client);
     if (!response.ok) {
       const problem = getGeneralApiProblem(response);
       if (problem) return problem;
@@ -148,7 +167,7 @@ export class Api {
     query: ApiQuery = {},
     options?: AxiosRequestConfig,
   ): Promise<ApiDataResult<T>> {
-    return this.send(this.client.get<T>(path, query, options), asData);
+    return this.send((client) => client.get<T>(path, query, options), asData);
   }
 
   post<T = unknown>(
@@ -156,12 +175,12 @@ export class Api {
     body?: unknown,
     options?: AxiosRequestConfig,
   ): Promise<ApiDataResult<T>> {
-    return this.send(this.client.post<T>(path, body, options), asData);
+    return this.send((client) => client.post<T>(path, body, options), asData);
   }
 
   login({ mobilenumber, password }: Credentials): Promise<ApiDataResult<LoginBody>> {
     return this.send(
-      this.client.post<LoginBody>('/auth/login', { mobilenumber, password }),
+      (client) => client.post<LoginBody>('/auth/login', { mobilenumber, password }),
       asData,
       'signIn',
     );
@@ -191,17 +210,20 @@ export class Api {
   /** A text post takes its content; image and video posts a media form. */
   createPost(type: PostType, body: TextPostBody | FormData): Promise<ApiDataResult<ApiRecord>> {
     const sent = body instanceof FormData ? body : { content: body.content };
-    return this.send(this.client.post<ApiRecord>(`/posts/${type}`, sent), asData, 'record');
+    return this.send((client) => client.post<ApiRecord>(`/posts/${type}`, sent), asData, 'record');
   }
 
   deletePost<I extends Id>(id: I): Promise<ApiResult<{ id: I }>> {
-    return this.send(this.client.delete(`/posts/${segment(id)}`), () => ({ id }));
+    return this.send(
+      (client) => client.delete(`/posts/${segment(id)}`),
+      () => ({ id }),
+    );
   }
 
   getPosts(query: ApiQuery = {}): Promise<ListResult> {
     const or = [...POST_TYPE_CONDITIONS, ...(query.or ?? [])];
     return this.send(
-      this.client.get<ListBody<ApiRecord>>('/posts', { ...query, or }),
+      (client) => client.get<ListBody<ApiRecord>>('/posts', { ...query, or }),
       asFields,
       'page',
     );
@@ -210,7 +232,7 @@ export class Api {
   getVideos(query: ApiQuery = {}): Promise<ListResult> {
     const or = [VIDEO_TYPE_CONDITION];
     return this.send(
-      this.client.get<ListBody<ApiRecord>>('/posts', { ...query, or }),
+      (client) => client.get<ListBody<ApiRecord>>('/posts', { ...query, or }),
       asFields,
       'page',
     );
@@ -219,44 +241,59 @@ export class Api {
   getCommentsForPost(postId: Id): Promise<ListResult> {
     const path = `/posts/${segment(postId)}/comments`;
     return this.send(
-      this.client.get<ListBody<ApiRecord>>(path, { join: joinOf('user') }),
+      (client) => client.get<ListBody<ApiRecord>>(path, { join: joinOf('user') }),
       asFields,
       'page',
     );
   }
 
   likePost(postId: Id): Promise<ApiBodyResult<ApiRecord>> {
-    return this.send(this.client.post<ApiRecord>(`/posts/${segment(postId)}/likes`), asFields);
+    return this.send(
+      (client) => client.post<ApiRecord>(`/posts/${segment(postId)}/likes`),
+      asFields,
+    );
   }
 
   dislikePost<I extends Id>(postId: I): Promise<ApiResult<{ data: I }>> {
     const path = `/posts/${segment(postId)}/likes`;
-    return this.send(this.client.delete(path), () => ({ data: postId }));
+    return this.send(
+      (client) => client.delete(path),
+      () => ({ data: postId }),
+    );
   }
 
   commentPost(postId: Id, content: string): Promise<ApiDataResult<ApiRecord>> {
     const path = `/posts/${segment(postId)}/comments?join=user&join=user.profile`;
-    return this.send(this.client.post<ApiRecord>(path, { content }), asData, 'record');
+    return this.send((client) => client.post<ApiRecord>(path, { content }), asData, 'record');
   }
 
   getUser(id: Id, query: ApiQuery = {}): Promise<ApiDataResult<ApiRecord>> {
-    return this.send(this.client.get<ApiRecord>(`/users/${segment(id)}`, query), asData, 'record');
+    return this.send(
+      (client) => client.get<ApiRecord>(`/users/${segment(id)}`, query),
+      asData,
+      'record',
+    );
   }
 
   updateUser(id: Id, changes: ApiRecord): Promise<ApiDataResult<ApiRecord>> {
     const path = id === 'me' ? '/me' : `/users/${segment(id)}`;
-    return this.send(this.client.patch<ApiRecord>(path, changes), asData, 'record');
+    return this.send((client) => client.patch<ApiRecord>(path, changes), asData, 'record');
   }
 
   getUserFriends(): Promise<ListResult> {
     const query = { join: joinOf('profile') };
-    return this.send(this.client.get<ListBody<ApiRecord>>('/me/friends', query), asFields, 'page');
+    return this.send(
+      (client) => client.get<ListBody<ApiRecord>>('/me/friends', query),
+      asFields,
+      'page',
+    );
   }
 
   upadateProfilePic(form: FormData): Promise<ApiDataResult<ApiRecord>> {
-    const request = this.client.post<ApiRecord>('/me/profilepicture', form, {
-      headers: MULTIPART_HEADERS,
-    });
+    const request: Request<ApiRecord> = (client) =>
+      client.post<ApiRecord>('/me/profilepicture', form, {
+        headers: MULTIPART_HEADERS,
+      });
     return this.send(request, asData, 'record');
   }
 
@@ -274,18 +311,23 @@ export class Api {
       })),
       limit: 10,
     };
-    return this.send(this.client.get<ListBody<ApiRecord>>('/users', query), asFields, 'page');
+    return this.send(
+      (client) => client.get<ListBody<ApiRecord>>('/users', query),
+      asFields,
+      'page',
+    );
   }
 
   getFriendRequests(): Promise<ListResult> {
     const query = { join: joinOf('from', 'to', 'to.profile', 'from.profile') };
-    const request = this.client.get<ListBody<ApiRecord>>('/me/friendrequests', query);
+    const request: Request<ListBody<ApiRecord>> = (client) =>
+      client.get<ListBody<ApiRecord>>('/me/friendrequests', query);
     return this.send(request, asFields, 'page');
   }
 
   updateFriendRequest(id: Id, status: string): Promise<ApiBodyResult<ApiRecord>> {
     const path = `/me/friendrequests/${segment(id)}`;
-    return this.send(this.client.patch<ApiRecord>(path, { status }), asFields, 'record');
+    return this.send((client) => client.patch<ApiRecord>(path, { status }), asFields, 'record');
   }
 
   followUser(userId: Id): Promise<ApiDataResult<unknown>> {
@@ -293,6 +335,6 @@ export class Api {
   }
 
   unfollowUser(userId: Id): Promise<ApiDataResult<unknown>> {
-    return this.send(this.client.delete(`/users/${segment(userId)}/follow`), asData);
+    return this.send((client) => client.delete(`/users/${segment(userId)}/follow`), asData);
   }
 }

@@ -21,7 +21,6 @@ afterAll(() => server.close());
 async function answer(reply: Reply) {
   server.respond(() => reply);
   const api = new Api({ url: server.url, timeout: 2000 });
-  api.setup();
   return api.get('/anything');
 }
 
@@ -81,13 +80,11 @@ describe('answers that are problems', () => {
   test('no answer within the timeout', async () => {
     server.respond(() => ({ hang: true }));
     const api = new Api({ url: server.url, timeout: 100 });
-    api.setup();
     expect(await api.get('/slow')).toStrictEqual({ kind: 'timeout', temporary: true });
   });
 
   test('nothing listening', async () => {
     const api = new Api({ url: await closedPortUrl(), timeout: 2000 });
-    api.setup();
     expect(await api.get('/anything')).toStrictEqual({
       kind: 'cannot-connect',
       temporary: true,
