@@ -14,9 +14,18 @@ const INPUTS = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/lib/webBuild.mjs',
   'package-lock.json',
   'scripts/lib/precompress.mjs',
 ];
+
+// Metro leaves out the exports nothing imports (the `web:build` script sets
+// the same).
+const WEB_EXPORT_OPTIONS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 function files(path) {
   if (!existsSync(path)) return [];
@@ -58,7 +67,7 @@ export async function ensureWebBuild(
   const result = await runChild(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, ...run },
+    { cwd: root, env: { ...env, ...WEB_EXPORT_OPTIONS, EXPO_OFFLINE: '1', CI: '1' }, ...run },
   );
   if (result.code !== 0) throw new Error(`web build failed\n${result.output}`);
   await precompress(outDir);
