@@ -6,10 +6,10 @@ import { StyleSheet } from 'react-native';
 import type { Video } from '@/models/videos/Video';
 import { colors, palette, spacing } from '@/theme';
 
+import { VideoSurface } from './lazyVideoViews';
 import { VideoAuthorStrip } from './VideoAuthorStrip';
 import { VideoCounts } from './VideoCounts';
 import { VideoMessage } from './VideoMessage';
-import { VideoSurface } from './VideoSurface';
 import { Icon } from '../controls/Icon';
 import { Block } from '../layout/Block';
 import type { PostCardActions } from '../post/PostCard';

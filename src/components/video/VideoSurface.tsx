@@ -1,11 +1,12 @@
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, type VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { startPlayback, turnSoundOn, type PlaybackStart } from '@/platform/videoPlayback';
 import { colors, spacing } from '@/theme';
 
+import { FittedVideo } from './FittedVideo';
 import { VideoMessage } from './VideoMessage';
 import { Block } from '../layout/Block';
 import { Text } from '../layout/Text';
@@ -47,13 +48,7 @@ export function VideoSurface({ source, paused }: VideoSurfaceProps) {
   };
   return (
     <Block flex>
-      <VideoView
-        ref={view}
-        player={player}
-        style={styles.video}
-        contentFit="cover"
-        nativeControls={false}
-      />
+      <FittedVideo ref={view} player={player} fit="cover" />
       {!paused && (status === 'idle' || status === 'loading') && (
         <Block style={StyleSheet.absoluteFill} middle>
           <ActivityIndicator
@@ -81,7 +76,5 @@ export function VideoSurface({ source, paused }: VideoSurfaceProps) {
 }
 
 const styles = StyleSheet.create({
-  // A video element keeps its own size unless told both.
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   sound: { position: 'absolute', alignSelf: 'center', top: '45%' },
 });

@@ -4,18 +4,16 @@ import {
   useNavigation,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { Block } from '@/components';
 import { showResultToast, showToast } from '@/components/toast';
+import { LoopingClip } from '@/components/video/lazyVideoViews';
 import { useStores } from '@/models/storeContext';
 import type { CreateVideoStackParamList, RootTabParamList } from '@/navigation/routes';
-import { startPlayback } from '@/platform/videoPlayback';
 import { createPostMediaForm } from '@/services/api/mediaForm';
 
-import { FittedVideo } from './FittedVideo';
 import { CaptionStep } from '../CaptionStep';
 
 // The tabbed app's history, as the flow leaves it: the feed alone, so that
@@ -62,20 +60,8 @@ export const SubmitVideoScreen = observer(function SubmitVideoScreen() {
       onCaptionChange={setCaption}
     >
       <Block flex color="black">
-        {trimmed && <TrimmedClip source={trimmed} />}
+        {trimmed && <LoopingClip source={trimmed} />}
       </Block>
     </CaptionStep>
   );
 });
-
-// The clip that will be posted, playing over and over.
-function TrimmedClip({ source }: { source: string }) {
-  const player = useVideoPlayer(source, (created) => {
-    created.loop = true;
-  });
-  const view = useRef<VideoView>(null);
-  useEffect(() => {
-    startPlayback(player, view.current).catch(() => player.pause());
-  }, [player]);
-  return <FittedVideo ref={view} player={player} />;
-}

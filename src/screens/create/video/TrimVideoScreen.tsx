@@ -11,6 +11,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native
 import { BackHeader, Block, FullscreenLoader, Icon, Screen } from '@/components';
 import { Trimmer } from '@/components/lazyGestureViews';
 import { showToast } from '@/components/toast';
+import { TrimPreview } from '@/components/video/lazyVideoViews';
 // From its own file, not the kit's index, so that it loads with this flow only.
 import { useStores } from '@/models/storeContext';
 import type { CreateVideoStackParamList } from '@/navigation/routes';
@@ -20,7 +21,6 @@ import { colors, spacing } from '@/theme';
 import { MAX_CLIP_SECONDS, MIN_CLIP_SECONDS, previewStep } from './clipLength';
 import { PreviewFrames } from './PreviewFrames';
 import { FIRST_SPAN, type Span } from './span';
-import { TrimPreview } from './TrimPreview';
 
 // The strip of frames and handles: its height, and where its top lies
 // above the bottom of the window.

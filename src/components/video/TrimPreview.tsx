@@ -2,11 +2,10 @@ import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
 
-import { Block } from '@/components';
 import { startPlayback } from '@/platform/videoPlayback';
 
 import { FittedVideo } from './FittedVideo';
-import type { Span } from './span';
+import { Block } from '../layout/Block';
 
 // How often the player tells where it is, in seconds.
 const PROGRESS_INTERVAL = 0.1;
@@ -18,7 +17,8 @@ function seekTo(player: VideoPlayer, seconds: number) {
 
 export interface TrimPreviewProps {
   source: string;
-  span: Span;
+  /** The part of the clip that is kept, in seconds from its start. */
+  span: { leftPosition: number; rightPosition: number };
   playing: boolean;
   onPlayingChange: (playing: boolean) => void;
 }

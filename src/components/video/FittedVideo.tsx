@@ -1,20 +1,22 @@
-import { VideoView, type VideoPlayer } from 'expo-video';
+import { VideoView, type VideoContentFit, type VideoPlayer } from 'expo-video';
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 export interface FittedVideoProps {
   ref?: Ref<VideoView>;
   player: VideoPlayer;
+  /** The whole picture by default; "cover" fills the box and cuts the picture. */
+  fit?: VideoContentFit;
 }
 
-// The player's picture, whole, filling its box; the flow draws its own controls.
-export function FittedVideo({ ref, player }: FittedVideoProps) {
+// The player's picture in its box, without controls: each screen draws its own.
+export function FittedVideo({ ref, player, fit = 'contain' }: FittedVideoProps) {
   return (
     <VideoView
       ref={ref}
       player={player}
       style={styles.video}
-      contentFit="contain"
+      contentFit={fit}
       nativeControls={false}
     />
   );
