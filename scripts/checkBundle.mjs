@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { buildWebAppFor, loadBackEnd } from './lib/backEndBuild.mjs';
 import { startBackEndProcess } from './lib/backEndProcess.js';
 
-const LIMIT_KB = 400;
+const LIMIT_KB = 380;
 const KB = 1024;
 // What the registration screen shows once it is drawn.
 const FIRST_SCREEN_TEXT = 'Register';
