@@ -36,11 +36,13 @@ export const glyphs = {
     heart: 0xf1ca,
     smile: 0xf513,
   },
-  // Also the controls kit's default set, "material" (the search bar's icons).
+  // Also the controls kit's default set, "material" (the search bar's icons,
+  // and the avatar accessory's pencil).
   materialicons: {
     'arrow-back': 0xe5c4,
     clear: 0xe14c,
     message: 0xe0c9,
+    'mode-edit': 0xe254,
     'photo-camera': 0xe412,
     search: 0xe8b6,
   },
