@@ -7,7 +7,7 @@ import {
   type RequestTransform,
   type ResponseTransform,
 } from 'apisauce';
-import { AxiosError, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
 
 import { checkAnswer, type AnswerShape } from './answerCheck';
 import { DEFAULT_API_CONFIG, type ApiConfig } from './apiConfig';
@@ -82,9 +82,11 @@ const sendFormsAsMultipart: RequestTransform = (request) => {
 };
 
 // What a request whose query could not be written ends in: the builder's
-// code did not come, and the network is what keeps it from coming.
+// code did not come, and the network is what keeps it from coming. The
+// client tells a network failure by this message; importing axios's own
+// error class here would bundle a second copy of axios.
 const noNetwork: AxiosAdapter = (config) =>
-  Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+  Promise.reject(Object.assign(new Error('Network Error'), { config }));
 
 // The query convention's builder comes with a chunk of its own, fetched by
 // the first request with a query: the account screens send none. When it
