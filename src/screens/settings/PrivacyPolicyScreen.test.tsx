@@ -5,14 +5,11 @@ import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 
 // The policy's chunk cannot be fetched the first time it is asked for.
-let mockUnreachable = true;
-jest.mock('../../../content/privacyPolicy', () => {
-  if (mockUnreachable) {
-    mockUnreachable = false;
-    throw new Error('Loading module failed');
-  }
-  return jest.requireActual('../../../content/privacyPolicy');
-});
+jest.mock('../../../content/privacyPolicy', () =>
+  jest
+    .requireActual<typeof import('@/testing/unreachableOnce')>('@/testing/unreachableOnce')
+    .unreachableOnce('privacyPolicy', () => jest.requireActual('../../../content/privacyPolicy')),
+);
 
 describe('the privacy policy screen', () => {
   it('tells a policy that could not be fetched, and "Try again" fetches and shows it', async () => {

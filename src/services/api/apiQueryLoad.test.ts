@@ -4,14 +4,11 @@ import { CANNOT_CONNECT_REASON } from './apiProblem';
 import { startTestServer, type TestServer } from './testServer';
 
 // The query builder's chunk cannot be fetched the first time it is asked for.
-let mockUnreachable = true;
-jest.mock('./apiQuery', () => {
-  if (mockUnreachable) {
-    mockUnreachable = false;
-    throw new Error('Loading module failed');
-  }
-  return jest.requireActual('./apiQuery');
-});
+jest.mock('./apiQuery', () =>
+  jest
+    .requireActual<typeof import('@/testing/unreachableOnce')>('@/testing/unreachableOnce')
+    .unreachableOnce('apiQuery', () => jest.requireActual('./apiQuery')),
+);
 
 let server: TestServer;
 
