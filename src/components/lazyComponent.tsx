@@ -1,4 +1,11 @@
-import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { LoadFailure } from './LoadFailure';
 
@@ -12,7 +19,8 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 
 // A component whose code is fetched when it is first drawn: in the browser
 // it is a chunk of its own, so the page that does not show it does not
-// carry it. `fallback` shows until the code is in.
+// carry it. `fallback` shows until the code is in; `failure` when it did
+// not come, with the retry, which stays the same function while it shows.
 //
 // The fetch's outcome is held as state rather than thrown to an error
 // boundary: a boundary would also take the errors of the part itself, and of
@@ -21,6 +29,7 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode,
+  failure: (retry: () => void) => ReactNode = (retry) => <LoadFailure onRetry={retry} />,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -41,6 +50,7 @@ export function lazyComponent<P extends object>(
   function Lazy(props: P) {
     const [failed, setFailed] = useState(false);
     const [, arrived] = useReducer((count: number) => count + 1, 0);
+    const retry = useCallback(() => setFailed(false), []);
     const waiting = !loaded && !failed;
     useEffect(() => {
       if (!waiting) return;
@@ -58,7 +68,7 @@ export function lazyComponent<P extends object>(
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
-    if (failed) return <LoadFailure onRetry={() => setFailed(false)} />;
+    if (failed) return failure(retry);
     return fallback;
   }
   return Object.assign(Lazy, { preload });
