@@ -2,11 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessibleScreen } from './support/accessibility';
 import { button, field, front, openSignIn } from './support/accountPages';
-import { openPhonePage, screenshot } from './support/browser';
+import { FAKE_MEDIA_ARGS, openPhonePage, screenshot } from './support/browser';
+import { choose, openCreateMenu } from './support/createPages';
 import { heart, openFeed } from './support/feedPages';
 import { startSession } from './support/session';
 
-const session = startSession();
+// A camera for the photo flow's first step.
+const session = startSession({ browserArgs: FAKE_MEDIA_ARGS });
 
 const chunk = (name: string) => new RegExp(`/${name}-[0-9a-f]+\\.js$`);
 
@@ -57,6 +59,23 @@ describe('a chunk that cannot be fetched', () => {
 
     await button(page, 'Try again').click();
     await page.getByText('1. What we keep', { exact: true }).waitFor();
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('offers a way out of a creation flow, whose next visit fetches the code again', async () => {
+    const { page, errors } = await signedInPage();
+    await failOnce(page, 'captureScreens');
+    await openCreateMenu(page);
+    await choose(page, 'Image');
+    await front(page.getByText('Could not load this screen.', { exact: true })).waitFor();
+    await screenshot(page, 'chunk-failure-create-flow');
+    await expectAccessibleScreen(page, 'creation flow chunk failure');
+
+    await button(page, 'Close').click();
+    await heart(page).first().waitFor();
+    await openCreateMenu(page);
+    await choose(page, 'Image');
+    await button(page, 'Take picture').waitFor();
     expect(unexpected(errors)).toEqual([]);
   });
 });
