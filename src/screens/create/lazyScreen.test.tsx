@@ -4,9 +4,7 @@ import { renderCreateApp } from './testing/renderCreateApp';
 
 // The video flow's chunk cannot be fetched the first time it is asked for.
 jest.mock('./video/CreateVideoStack', () =>
-  jest
-    .requireActual<typeof import('@/testing/unreachableOnce')>('@/testing/unreachableOnce')
-    .unreachableOnce('CreateVideoStack', () => jest.requireActual('./video/CreateVideoStack')),
+  require('@/testing/failsOnce').failsOnce('./video/CreateVideoStack', jest.requireActual),
 );
 
 describe('a creation flow whose code did not come', () => {

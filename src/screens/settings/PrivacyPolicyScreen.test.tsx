@@ -6,9 +6,7 @@ import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 
 // The policy's chunk cannot be fetched the first time it is asked for.
 jest.mock('../../../content/privacyPolicy', () =>
-  jest
-    .requireActual<typeof import('@/testing/unreachableOnce')>('@/testing/unreachableOnce')
-    .unreachableOnce('privacyPolicy', () => jest.requireActual('../../../content/privacyPolicy')),
+  require('@/testing/failsOnce').failsOnce('../../../content/privacyPolicy', jest.requireActual),
 );
 
 describe('the privacy policy screen', () => {

@@ -5,9 +5,7 @@ import { startTestServer, type TestServer } from './testServer';
 
 // The query builder's chunk cannot be fetched the first time it is asked for.
 jest.mock('./apiQuery', () =>
-  jest
-    .requireActual<typeof import('@/testing/unreachableOnce')>('@/testing/unreachableOnce')
-    .unreachableOnce('apiQuery', () => jest.requireActual('./apiQuery')),
+  require('@/testing/failsOnce').failsOnce('./apiQuery', jest.requireActual),
 );
 
 let server: TestServer;
