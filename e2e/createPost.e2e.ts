@@ -154,9 +154,13 @@ describe('creating posts', () => {
     );
     await button(page, 'Take picture').click();
     await waitForCropView(page);
-    // The picture is held in the page, not written whole into the saved store.
-    const saved = await page.evaluate(() => Object.values(localStorage).join(''));
-    expect(saved).toContain('"originalImage":"blob:');
+    // The picture is held in the page, not written whole into the saved store,
+    // which is saved a moment after the change.
+    const saved = await page.waitForFunction(() => {
+      const text = Object.values(localStorage).join('');
+      return text.includes('"originalImage"') && text;
+    });
+    expect(await saved.jsonValue()).toContain('"originalImage":"blob:');
     await screenshot(page, 'create-image-crop');
     await cropByHand(page, ['ArrowLeft', 'ArrowUp', '+']);
     await screenshot(page, 'create-image-cropped-by-hand');

@@ -167,6 +167,14 @@ describe('the account screens', () => {
     await act(() => rootStore.authStore.login({ mobilenumber: user.id, password: 'x' }));
     expect(await screen.findByText('lumivane')).toBeTruthy();
   });
+
+  it("fetch the tabbed app's code soon after they show, before anybody signs in", async () => {
+    const preload = jest.spyOn(RootStack, 'preload');
+    launch({ signedIn: false });
+    expect(await screen.findByText('Register')).toBeTruthy();
+    expect(preload).not.toHaveBeenCalled();
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1), { timeout: 5000 });
+  });
 });
 
 describe('the first feeds', () => {

@@ -13,6 +13,7 @@ import type { RootParamList } from '@/navigation/routes';
 import { showAddress, showTitle } from '@/platform/navigationHistory';
 
 import type { RootNavigation } from '../navigationUtilities';
+import { prefetchSoon } from './prefetchSoon';
 import { useSignInDestination } from './signInDestination';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -55,6 +56,14 @@ export const RootNavigator = observer(function RootNavigator({
   useEffect(() => {
     void authStore.bootstrap();
   }, [authStore]);
+
+  // Whoever is on the account screens is about to sign in: the tabbed app's
+  // code comes meanwhile, so that no spinner follows the sign-in.
+  const onAccountScreens = !authStore.user;
+  useEffect(
+    () => (onAccountScreens ? prefetchSoon(RootStack.preload) : undefined),
+    [onAccountScreens],
+  );
 
   // Back or Forward to an entry from the other side of a sign-in or sign-out
   // leaves the screen as it is, and so the address too.

@@ -20,8 +20,9 @@
  *   sign-in fetches them once.
  * - It exposes `realtimeReady`: true once the realtime SDK has loaded, the
  *   client exists and the first grant request has settled, until the end;
- *   screens read the client only while it is true. When the SDK cannot be
- *   loaded it stays false: notifications stay off, all else works.
+ *   screens read the client only while it is true. While the SDK cannot be
+ *   loaded it stays false: notifications stay off, all else works, and the
+ *   SDK is asked for again every 30 seconds until the end.
  * - Signing out (`authStore.logout`) ends it like any other end: the store
  *   drops the token, the person and every collection in one change, the
  *   account screens replace the tabbed app, and the end disposes of the

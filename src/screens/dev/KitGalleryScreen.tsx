@@ -1,6 +1,5 @@
-import { lazy, Suspense } from 'react';
-
 import { ImagewViewerProvider, Screen, Text } from '@/components';
+import { lazyComponent } from '@/components/lazyComponent';
 import { spacing } from '@/theme';
 
 import { ControlsSection } from './ControlsSection';
@@ -10,8 +9,9 @@ import { TextSection } from './TextSection';
 import { ThemeSection } from './ThemeSection';
 
 // The trimmer is loaded on demand, as the video flow that uses it is.
-const TrimmerSection = lazy(() =>
-  import('./TrimmerSection').then(({ TrimmerSection }) => ({ default: TrimmerSection })),
+const TrimmerSection = lazyComponent(
+  () => import('./TrimmerSection').then(({ TrimmerSection }) => TrimmerSection),
+  null,
 );
 
 // Every primitive, control and overlay of the kit on one page, for looking
@@ -28,9 +28,7 @@ export function KitGalleryScreen() {
         <LayoutSection />
         <ControlsSection />
         <OverlaysSection />
-        <Suspense fallback={null}>
-          <TrimmerSection />
-        </Suspense>
+        <TrimmerSection />
       </Screen>
     </ImagewViewerProvider>
   );

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
 
 import { Block } from '@/components';
+import { lazyComponent } from '@/components/lazyComponent';
 import type { FeedStackParamList } from '@/navigation/routes';
 import { palette } from '@/theme';
 
@@ -12,17 +12,10 @@ import { VideoPostDetailsScreen } from './VideoPostDetailsScreen';
 const Stack = createNativeStackNavigator<FeedStackParamList>();
 
 // The player comes with the video feed: the first screen does not load it.
-const LazyVideoPostFeed = lazy(() =>
-  import('./VideoPostFeed').then(({ VideoPostFeed }) => ({ default: VideoPostFeed })),
+const VideoFeedScreen = lazyComponent(
+  () => import('./VideoPostFeed').then(({ VideoPostFeed }) => VideoPostFeed),
+  <Block flex color={palette.black} />,
 );
-
-function VideoFeedScreen() {
-  return (
-    <Suspense fallback={<Block flex color={palette.black} />}>
-      <LazyVideoPostFeed />
-    </Suspense>
-  );
-}
 
 export function FeedStack() {
   return (

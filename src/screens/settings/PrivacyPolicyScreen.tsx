@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView } from 'react-native';
 
-import { Block, Text } from '@/components';
+import { Block, Button, Text } from '@/components';
 import { colors, spacing, typography } from '@/theme';
 
 import { usePrivacyPolicy } from './usePrivacyPolicy';
@@ -57,12 +57,16 @@ export function PrivacyPolicyScreen() {
         />
       )}
       {state.kind === 'failed' && (
-        <Text
-          preset="caption"
-          alignment="center"
-          mt={titleTop}
-          text="The privacy policy could not be loaded."
-        />
+        <Block mt={titleTop} center>
+          <Text
+            preset="caption"
+            alignment="center"
+            accessibilityRole="alert"
+            text="The privacy policy could not be loaded."
+            mb={spacing.medium}
+          />
+          <Button title="Try again" onPress={state.retry} />
+        </Block>
       )}
       {state.kind === 'loaded' && (
         <>

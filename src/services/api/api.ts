@@ -6,7 +6,7 @@ import type {
   RequestTransform,
   ResponseTransform,
 } from 'apisauce';
-import type { AxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
 
 import { checkAnswer, type AnswerShape } from './answerCheck';
 import { DEFAULT_API_CONFIG, type ApiConfig } from './apiConfig';
@@ -80,12 +80,27 @@ const sendFormsAsMultipart: RequestTransform = (request) => {
   }
 };
 
+// What a request whose query could not be written ends in: the builder's
+// code did not come, and the network is what keeps it from coming. The
+// client tells a network failure by this message; importing axios's own
+// error class here would bundle a second copy of axios.
+const noNetwork: AxiosAdapter = (config) =>
+  Promise.reject(Object.assign(new Error('Network Error'), { config }));
+
 // The query convention's builder comes with a chunk of its own, fetched by
-// the first request with a query: the account screens send none.
+// the first request with a query: the account screens send none. When it
+// cannot be fetched, the request fails as a connection problem, and the next
+// one fetches it again.
 const sendQueryInConvention: AsyncRequestTransform = async (request) => {
   const params = request.params as ApiQuery | undefined;
   if (!params || Object.keys(params).length === 0) return;
-  const { serializeQuery } = await import('./apiQuery');
+  let serializeQuery: typeof import('./apiQuery').serializeQuery;
+  try {
+    ({ serializeQuery } = await import('./apiQuery'));
+  } catch {
+    request.adapter = noNetwork;
+    return;
+  }
   const query = serializeQuery(params);
   request.params = undefined;
   if (query) request.url = `${request.url ?? ''}${request.url?.includes('?') ? '&' : '?'}${query}`;
