@@ -20,7 +20,6 @@ afterAll(() => server.close());
 describe('a request whose query builder cannot be fetched', () => {
   it('is a connection problem, sends nothing, and the next request fetches the builder again', async () => {
     const api = new Api({ url: server.url, timeout: 2000 });
-    api.setup();
     const query = { page: 3, limit: 20 };
 
     expect(await api.getPosts(query)).toStrictEqual({
