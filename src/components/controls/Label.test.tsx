@@ -6,8 +6,7 @@ import { colors } from '@/theme';
 import { Label } from './Label';
 import { renderWithTheme } from '../testing/renderWithTheme';
 
-const glyphs = () =>
-  screen.queryAllByTestId('RNE__ICON__Component', { includeHiddenElements: true });
+const glyphs = () => screen.queryAllByTestId('glyph', { includeHiddenElements: true });
 
 describe('Label', () => {
   it('is only its text without an icon name, in the caption colour', () => {

@@ -18,7 +18,7 @@ const fontAwesome = createIconSet(glyphs['font-awesome'], 'FontAwesome', fontAwe
 // ("material" by default, "font-awesome" in the check box). The kit's own
 // fallbacks, which would carry every set, are left out of the bundle (see
 // metro.config.js).
-const iconSets = {
+export const iconSets = {
   feather,
   antdesign: antDesign,
   materialicons: materialIcons,
