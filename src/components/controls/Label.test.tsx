@@ -23,12 +23,13 @@ describe('Label', () => {
     expect(glyphs()).toHaveLength(0);
   });
 
-  it('draws the icon half as large again as its text', () => {
+  it('draws the icon half as large again as its text, hidden from screen readers', () => {
     renderWithTheme(<Label iconName="heart" label="3" size={24} iconColor="red" />);
     expect(StyleSheet.flatten(glyphs()[0].props.style)).toMatchObject({
       fontSize: 36,
       color: 'red',
     });
+    expect(screen.queryAllByTestId('glyph')).toHaveLength(0);
   });
 
   it('is one touch target with an action', () => {
