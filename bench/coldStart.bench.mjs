@@ -2,7 +2,8 @@
 // by the local back end (compressed, with its caching headers), opened with
 // a saved sign-in and an empty browser cache on a CPU slowed down 4 times,
 // timed from the navigation to the first post card drawn; beside it a bare
-// Expo page (bench/bareWebApp) served the same way, to its first text. Then
+// Expo page (bench/bareWebApp) served the same way, to its first text, with
+// where that time went (entry script in, evaluated, first paint). Then
 // a second visit with the cache on, and a scroll through 50 cards at full
 // speed: frame times and long tasks. Loopback only. Run: npm run bench:start
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -59,7 +60,7 @@ function preparePage({ entries, card }) {
       (entry) => entry.startTime < navigation.domContentLoadedEventStart,
     );
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const busy = window.__longTasks
+    const inLongTasks = window.__longTasks
       .filter((task) => task.startTime < before)
       .reduce((sum, task) => sum + Math.min(task.duration, before - task.startTime), 0);
     return {
@@ -67,7 +68,7 @@ function preparePage({ entries, card }) {
       evaluated: navigation.domContentLoadedEventStart,
       lateScripts: scripts.length - firstScript.length,
       firstPaint: paint?.startTime ?? before,
-      busy,
+      inLongTasks,
     };
   };
 }
@@ -204,7 +205,7 @@ function phasesRow(name, runs) {
   const at = (key) => ms(median(runs.map((run) => run.phases[key])));
   const late = runs[0].phases.lateScripts;
   console.log(
-    `${name.padEnd(28)} entry in ${at('entryIn')}, evaluated ${at('evaluated')}, first paint ${at('firstPaint')}, main thread busy ${at('busy')} before the card${late ? `; ${late} script(s) fetched after the entry` : ''}`,
+    `${name.padEnd(28)} entry in ${at('entryIn')}, evaluated ${at('evaluated')}, first paint ${at('firstPaint')}, ${at('inLongTasks')} in long tasks before the card${late ? `; ${late} script(s) fetched after the entry` : ''}`,
   );
 }
 
