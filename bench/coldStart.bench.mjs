@@ -2,7 +2,8 @@
 // by the local back end (compressed, with its caching headers), opened with
 // a saved sign-in and an empty browser cache on a CPU slowed down 4 times,
 // timed from the navigation to the first post card drawn; beside it a bare
-// Expo page (bench/bareWebApp) served the same way, to its first text. Then
+// Expo page (bench/bareWebApp) served the same way, to its first text, with
+// where that time went (entry script in, evaluated, first paint). Then
 // a second visit with the cache on, and a scroll through 50 cards at full
 // speed: frame times and long tasks. Loopback only. Run: npm run bench:start
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -41,6 +42,35 @@ function preparePage({ entries, card }) {
     else requestAnimationFrame(probe);
   };
   requestAnimationFrame(probe);
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const { startTime, duration } of list.getEntries())
+      window.__longTasks.push({ startTime, duration });
+  }).observe({ type: 'longtask' });
+  // Where the time to the first card went, from the page's own timings: the
+  // scripts in, the entry evaluated (deferred scripts run before
+  // DOMContentLoaded), the first paint of anything, and the main thread's
+  // long tasks (over 50 ms) before the card.
+  window.__phasesBefore = (before) => {
+    const [navigation] = performance.getEntriesByType('navigation');
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd < before);
+    const firstScript = scripts.filter(
+      (entry) => entry.startTime < navigation.domContentLoadedEventStart,
+    );
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const inLongTasks = window.__longTasks
+      .filter((task) => task.startTime < before)
+      .reduce((sum, task) => sum + Math.min(task.duration, before - task.startTime), 0);
+    return {
+      entryIn: Math.max(0, ...firstScript.map((entry) => entry.responseEnd)),
+      evaluated: navigation.domContentLoadedEventStart,
+      lateScripts: scripts.length - firstScript.length,
+      firstPaint: paint?.startTime ?? before,
+      inLongTasks,
+    };
+  };
 }
 
 function kindOf({ name, initiatorType }) {
@@ -64,14 +94,16 @@ async function visit(context, app, { cache, throttle }) {
     timeout: 120_000,
     polling: 100,
   });
-  const { firstCard, fetched } = await page.evaluate(() => {
+  const { firstCard, fetched, phases } = await page.evaluate(() => {
     const before = window.__firstCard;
+    const phases = window.__phasesBefore(before);
     const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
     ].filter((entry) => entry.startTime < before);
     return {
       firstCard: before,
+      phases,
       fetched: entries.map(({ name, initiatorType, transferSize }) => ({
         name,
         initiatorType,
@@ -85,7 +117,7 @@ async function visit(context, app, { cache, throttle }) {
     bytes[kind] = (bytes[kind] ?? 0) + resource.transferSize;
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { page, firstCard, bytes };
+  return { page, firstCard, phases, bytes };
 }
 
 // The build sends realtime requests to the origin it was made for. Turned
@@ -169,6 +201,14 @@ function firstCardRow(name, runs) {
   return median(times);
 }
 
+function phasesRow(name, runs) {
+  const at = (key) => ms(median(runs.map((run) => run.phases[key])));
+  const late = runs[0].phases.lateScripts;
+  console.log(
+    `${name.padEnd(28)} entry in ${at('entryIn')}, evaluated ${at('evaluated')}, first paint ${at('firstPaint')}, ${at('inLongTasks')} in long tasks before the card${late ? `; ${late} script(s) fetched after the entry` : ''}`,
+  );
+}
+
 function scrollRow(name, scroll) {
   const over = scroll.longTasks.filter((duration) => duration > 50);
   console.log(
@@ -201,6 +241,9 @@ try {
   const appFirst = firstCardRow('post feed', appCold);
   const bareFirst = firstCardRow('bare Expo page', bareCold);
   console.log(`${'ratio'.padEnd(28)} ×${(appFirst / bareFirst).toFixed(1)}`);
+  console.log('\nWhere the time went, empty cache (medians):');
+  phasesRow('post feed', appCold);
+  phasesRow('bare Expo page', bareCold);
   console.log('\nFirst card, second visit (cache on):');
   const appAgain = firstCardRow('post feed', appWarm);
   const bareAgain = firstCardRow('bare Expo page', bareWarm);

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
+import { firstScreenIconFonts } from '@/components/controls/iconSets';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { toastConfig } from '@/components/toastConfig';
 import type { RootStore } from '@/models/RootStore';
@@ -26,7 +27,7 @@ import {
 } from './navigationUtilities';
 import { exitRoutes } from './navigators/exitRoutes';
 import { AuthStack, RootNavigator, RootStack } from './navigators/RootNavigator';
-import { setupRootStore } from './setupRootStore';
+import { SAVE_DELAY_MS, setupRootStore } from './setupRootStore';
 import { StartupFailureScreen } from './StartupFailureScreen';
 
 enableScreens();
@@ -34,7 +35,8 @@ configureInteractionQueue();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const canExit = (routeName: string) => exitRoutes.includes(routeName);
-
+const firstScreenFonts = { ...firstScreenFontFaces, ...firstScreenIconFonts };
+// A failed fetch is the tabbed app's own to show and retry when it draws.
 type Startup =
   | { stage: 'starting' }
   | { stage: 'ready'; rootStore: RootStore; realtimeProblem?: string }
@@ -47,9 +49,9 @@ export function App() {
   const [startup, setStartup] = useState<Startup>({ stage: 'starting' });
   const [adProviders] = useState(() => [new IronSourceProvider()]);
   // A face that fails to load falls back to the system font rather than
-  // holding the splash screen for ever. Only the faces of the first screens
-  // are waited for.
-  const [fontsLoaded, fontError] = useFonts(firstScreenFontFaces);
+  // holding the splash screen for ever. Only the faces and icons of the
+  // first screens are waited for.
+  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
   const fontsSettled = fontsLoaded || fontError !== null;
 
   setRootNavigation(navigation);
@@ -57,12 +59,11 @@ export function App() {
   const { onNavigationStateChange } = navigationStateSaver(storage, NAVIGATION_PERSISTENCE_KEY);
 
   const start = useCallback(() => {
-    setupRootStore().then(
-      ({ rootStore, realtimeProblem }) => {
-        // A restored session fetches the tabbed app while the fonts load,
-        // anybody else the account screens.
-        if (rootStore.authStore.user) void RootStack.preload();
-        else void AuthStack.preload();
+    // A restored session fetches the tabbed app while its tree is built;
+    // the first screen is drawn once its code is in, without a spinner.
+    setupRootStore(storage, SAVE_DELAY_MS, RootStack.preload).then(
+      async ({ rootStore, realtimeProblem }) => {
+        await (rootStore.authStore.user ? RootStack : AuthStack).preload();
         setStartup({ stage: 'ready', rootStore, realtimeProblem });
       },
       (error: unknown) => setStartup({ stage: 'failed', reason: reasonOf(error) }),

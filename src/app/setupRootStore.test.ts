@@ -80,6 +80,21 @@ describe('setupRootStore', () => {
     dispose();
   });
 
+  it.each([
+    ['a saved sign-in', { root: JSON.stringify(signedIn) }, 1],
+    ['nothing stored', {}, 0],
+    ['a token without its person', { root: JSON.stringify({ authStore: signedIn.authStore }) }, 0],
+  ])('tells of %s while the tree is restored: %d call', async (_, stored, calls) => {
+    const onSignedIn = jest.fn();
+    const { dispose } = await setupRootStore(
+      createStorage(createFakeKeyValueStore(stored)),
+      60_000,
+      onSignedIn,
+    );
+    expect(onSignedIn).toHaveBeenCalledTimes(calls);
+    dispose();
+  });
+
   it('saves the whole tree once per burst of changes, without run-time flags', async () => {
     const { rootStore, dispose, store } = await launch({}, 5);
     rootStore.userRepository._insert({ id: 'u2' });

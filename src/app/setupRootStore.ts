@@ -30,16 +30,24 @@ function withoutCaches(snapshot: RootStoreSnapshot): RootStoreSnapshot {
   };
 }
 
+const nothing = () => undefined;
+
 // The environment comes first, so the stores find a configured client.
+// `onSignedIn` runs as soon as the saved tree is known to hold a sign-in,
+// before the tree is built from it, so that what a signed-in launch shows
+// can be fetched meanwhile.
 export async function setupRootStore(
   storage: Storage = defaultStorage,
   saveDelay = SAVE_DELAY_MS,
+  onSignedIn: () => void = nothing,
 ): Promise<SetupRootStoreResult> {
   const environment = createEnvironment(storage);
   let rootStore: RootStore;
   try {
     const saved = await storage.load(ROOT_STATE_STORAGE_KEY);
-    rootStore = RootStoreModel.create(restorableSnapshot(saved), environment);
+    const snapshot = restorableSnapshot(saved);
+    if (snapshot.authStore?.user !== undefined) onSignedIn();
+    rootStore = RootStoreModel.create(snapshot, environment);
   } catch {
     // Unreadable text starts the app signed out.
     rootStore = RootStoreModel.create({}, environment);

@@ -1,5 +1,6 @@
 export { Button, type ButtonProps } from './controls/Button';
 export { CheckBox, type CheckBoxProps } from './controls/CheckBox';
+export { Glyph, type GlyphProps } from './controls/Glyph';
 export { Icon, type IconProps } from './controls/Icon';
 export type { IconGlyph, IconName, IconSetName } from './controls/glyphs';
 export { Label, type LabelProps } from './controls/Label';

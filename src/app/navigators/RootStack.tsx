@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 
-import { Icon, ImagewViewerProvider, type IconName } from '@/components';
+import { Glyph, ImagewViewerProvider, type IconName } from '@/components';
 import { useStores } from '@/models/storeContext';
 import type { RootParamList, RootTabParamList } from '@/navigation/routes';
 import { tabBackBehavior } from '@/platform/navigationHistory';
@@ -31,7 +31,7 @@ function tabOptions(name: string, icon: IconName<'feather'>) {
   return {
     tabBarAccessibilityLabel: name,
     tabBarIcon: ({ color, size }: { color: string; size: number }) => (
-      <Icon name={icon} type="feather" color={color} size={size} />
+      <Glyph name={icon} type="feather" color={color} size={size} />
     ),
   };
 }

@@ -6,8 +6,7 @@ import { colors } from '@/theme';
 import { Label } from './Label';
 import { renderWithTheme } from '../testing/renderWithTheme';
 
-const glyphs = () =>
-  screen.queryAllByTestId('RNE__ICON__Component', { includeHiddenElements: true });
+const glyphs = () => screen.queryAllByTestId('glyph', { includeHiddenElements: true });
 
 describe('Label', () => {
   it('is only its text without an icon name, in the caption colour', () => {
@@ -24,12 +23,13 @@ describe('Label', () => {
     expect(glyphs()).toHaveLength(0);
   });
 
-  it('draws the icon half as large again as its text', () => {
+  it('draws the icon half as large again as its text, hidden from screen readers', () => {
     renderWithTheme(<Label iconName="heart" label="3" size={24} iconColor="red" />);
     expect(StyleSheet.flatten(glyphs()[0].props.style)).toMatchObject({
       fontSize: 36,
       color: 'red',
     });
+    expect(screen.queryAllByTestId('glyph')).toHaveLength(0);
   });
 
   it('is one touch target with an action', () => {

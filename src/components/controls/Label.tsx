@@ -2,8 +2,8 @@ import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { colors, spacing, typography } from '@/theme';
 
+import { Glyph } from './Glyph';
 import type { IconGlyph, IconName, IconSetName } from './glyphs';
-import { Icon } from './Icon';
 import { Block, type BlockProps } from '../layout/Block';
 import { Text } from '../layout/Text';
 
@@ -42,7 +42,7 @@ export function Label({
   const icon = iconName && iconType ? ({ name: iconName, type: iconType } as IconGlyph) : undefined;
   return (
     <Block row center accessibilityLabel={label} {...row}>
-      {icon && <Icon {...icon} size={1.5 * size} color={iconColor} iconStyle={iconStyle} />}
+      {icon && <Glyph {...icon} size={1.5 * size} color={iconColor} style={iconStyle} />}
       <Text
         preset="caption"
         size={size}

@@ -18,7 +18,7 @@ const fontAwesome = createIconSet(glyphs['font-awesome'], 'FontAwesome', fontAwe
 // ("material" by default, "font-awesome" in the check box). The kit's own
 // fallbacks, which would carry every set, are left out of the bundle (see
 // metro.config.js).
-const iconSets = {
+export const iconSets = {
   feather,
   antdesign: antDesign,
   materialicons: materialIcons,
@@ -27,3 +27,10 @@ const iconSets = {
 };
 
 for (const [type, iconSet] of Object.entries(iconSets)) registerCustomIconType(type, iconSet);
+
+/**
+ * The fonts of the sets the first screens draw (the feed, its tab bar, the
+ * account screens): loaded with the first text faces, so that no icon shows
+ * up, and redraws, after its screen.
+ */
+export const firstScreenIconFonts = feather.font;

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
 
 import type { Post } from '@/models/posts/Post';
 import { images, spacing } from '@/theme';
 
-import { KitListItem as ListItem } from '../kit';
 import { pictureName, UserAvatar } from './UserAvatar';
 import { Icon } from '../controls/Icon';
+import { Block } from '../layout/Block';
 import { Text } from '../layout/Text';
 
 export interface PostCardHeaderProps {
@@ -17,6 +18,10 @@ export interface PostCardHeaderProps {
 }
 
 const nothing = () => undefined;
+// The side padding and the gap of the kit's list rows, which the other
+// rows of people keep: a card is drawn by the dozen, so its row is two
+// plain boxes rather than the kit's six.
+const ROW_PAD = 16;
 
 // The author's row: picture, name, handle, and the menu of one's own post.
 export const PostCardHeader = observer(function PostCardHeader({
@@ -28,7 +33,7 @@ export const PostCardHeader = observer(function PostCardHeader({
 }: PostCardHeaderProps) {
   const author = post.user;
   return (
-    <ListItem containerStyle={{ paddingVertical: spacing.medium }}>
+    <Block row center px={ROW_PAD} py={spacing.medium}>
       <UserAvatar
         user={author}
         size={40}
@@ -36,7 +41,7 @@ export const PostCardHeader = observer(function PostCardHeader({
         accessibilityLabel={`Open ${pictureName(author)}`}
         onPress={onAvatarPress}
       />
-      <ListItem.Content>
+      <Block flex mx={ROW_PAD} style={styles.names}>
         <Text
           medium
           spacing={0.25}
@@ -45,7 +50,7 @@ export const PostCardHeader = observer(function PostCardHeader({
           onPress={onTitlePress}
         />
         <Text preset="caption" text={author?.username?.toLowerCase() ?? ''} />
-      </ListItem.Content>
+      </Block>
       {isPostByViewer && (
         <Icon
           name="more-vertical"
@@ -54,6 +59,10 @@ export const PostCardHeader = observer(function PostCardHeader({
           onPress={onRightIconPress}
         />
       )}
-    </ListItem>
+    </Block>
   );
+});
+
+const styles = StyleSheet.create({
+  names: { justifyContent: 'center', alignItems: 'flex-start' },
 });
