@@ -52,26 +52,9 @@ function chunks<T>(list: T[]): T[][] {
   return parts;
 }
 
-export interface CollectionOptions<T extends IAnyModelType> {
-  /**
-   * Work done with the data of each record as it arrives, held at start or
-   * newly given, without bringing the record into being.
-   */
-  onArrival?: (data: SnapshotIn<T>) => void;
-  /**
-   * The records do work when they come into being (preloading media), so
-   * each is brought into being as it arrives. Otherwise a record comes into
-   * being when first read, which keeps large merges cheap.
-   */
-  startOnArrival?: boolean;
-}
-
 // An ordered collection of records keyed by `id`, with the page of the back
 // end's list it last fetched.
-export function keyedCollectionFactory<T extends IAnyModelType>(
-  record: T,
-  { startOnArrival = false, onArrival }: CollectionOptions<T> = {},
-) {
+export function keyedCollectionFactory<T extends IAnyModelType>(record: T) {
   return types
     .model({
       items: types.array(record),
@@ -94,30 +77,21 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
       // Updating in place keeps the record's identity and run-time state, so
       // whatever observes it sees the new data rather than a new record.
       // New records are added in one go, where a later sort moves few of
-      // them, then, where they start work on arrival, read once: reading
-      // brings a record into being. The held records are read from the
-      // snapshot, which does not bring every one of them into being.
+      // them. The held records are read from the snapshot, which does not
+      // bring every one of them into being.
       function put(list: SnapshotIn<T>[], atFront = false) {
         const { updates, added } = splitByHeld(getSnapshot(self.items) as unknown[], list);
         for (const { index, data } of updates) takeData(self.items[index], data);
         if (added.length === 0) return;
         const held = getSnapshot(self.items) as unknown[];
         const { ordered, inFront } = arrangeNew(held, added, atFront);
-        const start = inFront ? 0 : self.items.length;
-        if (onArrival) ordered.forEach(onArrival);
         if (inFront)
           chunks(ordered)
             .reverse()
             .forEach((part) => self.items.unshift(...part));
         else chunks(ordered).forEach((part) => self.items.push(...part));
-        if (!startOnArrival) return;
-        for (let index = start; index < start + ordered.length; index += 1) void self.items[index];
       }
       return {
-        afterCreate() {
-          if (onArrival) (getSnapshot(self.items) as SnapshotIn<T>[]).forEach(onArrival);
-          if (startOnArrival) self.items.forEach(() => undefined);
-        },
         _insert(data: SnapshotIn<T>) {
           put([data]);
         },
@@ -150,14 +124,4 @@ export function keyedCollectionFactory<T extends IAnyModelType>(
         },
       };
     });
-}
-
-// A keyed collection that also keeps the page size it asks for.
-export function modelArrayCollectionFactory<T extends IAnyModelType>(
-  record: T,
-  options?: CollectionOptions<T>,
-) {
-  return keyedCollectionFactory(record, options).props({
-    count: types.optional(types.number, DEFAULT_PAGE_SIZE),
-  });
 }

@@ -1,25 +1,24 @@
-import { resolveIdentifier, types, type IAnyStateTreeNode } from 'mobx-state-tree';
+import { types } from 'mobx-state-tree';
 
-import { PostModel, type Post } from '../posts/Post';
-import { UserModel, type User } from '../users/User';
+import {
+  fieldsFit,
+  isRecordId,
+  isText,
+  optionalDate,
+  optionalText,
+  orAbsent,
+  type Check,
+} from '../collection/fieldChecks';
+import type { Post } from '../posts/Post';
+import type { User } from '../users/User';
 
-type Check = (value: unknown) => boolean;
-
-const isText: Check = (value) => typeof value === 'string';
-const isRecordId: Check = (value) => typeof value === 'string' || typeof value === 'number';
-const orAbsent =
-  (check: Check): Check =>
-  (value) =>
-    value === undefined || check(value);
-
-// Each field and what it may hold, checked by hand: every comment of a large
-// answer is checked, and a model type's generic check costs many times this.
+// Each field and what it may hold.
 const commentFields: Record<keyof CommentSnapshot, Check> = {
   id: isText,
-  createdAt: orAbsent(isText),
+  createdAt: optionalDate,
   postId: isText,
   post: orAbsent(isRecordId),
-  content: orAbsent((value) => value === null || isText(value)),
+  content: optionalText,
   user: orAbsent(isRecordId),
 };
 
@@ -32,18 +31,10 @@ export interface CommentSnapshot {
   user?: string | number;
 }
 
-function isCommentData(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const fields = value as Record<string, unknown>;
-  return Object.entries(commentFields).every(([name, check]) => check(fields[name]));
-}
-
 // What is held of one comment: plain data, checked against this type before
 // it goes in. Comments only ever show, so they need no node of their own.
-export const CommentModel = types.refinement(
-  'Comment',
-  types.frozen<CommentSnapshot>(),
-  isCommentData,
+export const CommentModel = types.refinement('Comment', types.frozen<CommentSnapshot>(), (value) =>
+  fieldsFit(value, commentFields),
 );
 
 /** A held comment, its post and author read from the tree as they are now. */
@@ -64,7 +55,13 @@ export function commentData(given: CommentSnapshot): CommentSnapshot {
   return { id, createdAt, postId, post, content: content ?? null, user };
 }
 
-export function commentRecord(data: CommentSnapshot, tree: IAnyStateTreeNode): Comment {
+// Typed narrowly: the comments are part of the tree these are read from.
+export interface CommentTree {
+  postRepository: { _get(id: string): Post | undefined };
+  userRepository: { _get(id: string): User | undefined };
+}
+
+export function commentRecord(data: CommentSnapshot, tree: CommentTree): Comment {
   const { id, createdAt, postId, content = null } = data;
   return {
     id,
@@ -72,10 +69,10 @@ export function commentRecord(data: CommentSnapshot, tree: IAnyStateTreeNode): C
     postId,
     content,
     get post() {
-      return data.post === undefined ? undefined : resolveIdentifier(PostModel, tree, data.post);
+      return data.post === undefined ? undefined : tree.postRepository._get(String(data.post));
     },
     get user() {
-      return data.user === undefined ? undefined : resolveIdentifier(UserModel, tree, data.user);
+      return data.user === undefined ? undefined : tree.userRepository._get(String(data.user));
     },
   };
 }

@@ -11,8 +11,9 @@ import {
   type Comment,
   type CommentSnapshot,
 } from './Comment';
-import { arrangeNew, idOf, splitByHeld } from '../collection/displayOrder';
+import { idOf } from '../collection/displayOrder';
 import { DEFAULT_PAGE_SIZE } from '../collection/modelArrayCollectionFactory';
+import { checkedList, mergedList } from '../collection/plainCollection';
 import { withEnvironment } from '../extensions/withEnvironment';
 import { withRootStore } from '../extensions/withRootStore';
 import { isObject } from '../helpers';
@@ -21,11 +22,7 @@ import { UserModel, type UserSnapshot } from '../users/User';
 const timeOf = (createdAt: string | undefined) => Date.parse(createdAt ?? '') || 0;
 
 // Every comment checked, as a list of records would be.
-const CommentList = types.refinement(
-  'CommentList',
-  types.frozen<readonly CommentSnapshot[]>(),
-  (list) => Array.isArray(list) && list.every((entry) => CommentModel.is(entry)),
-);
+const CommentList = checkedList<CommentSnapshot>('CommentList', CommentModel);
 
 interface SavedComments {
   items?: readonly CommentSnapshot[];
@@ -50,7 +47,7 @@ export const CommentRepositoryModel = types
     const recordOf = (data: CommentSnapshot) => {
       let record = records.get(data);
       if (!record) {
-        record = commentRecord(data, self);
+        record = commentRecord(data, self.rootStore);
         records.set(data, record);
       }
       return record;
@@ -81,13 +78,8 @@ export const CommentRepositoryModel = types
     // A held comment takes the new data where it is; new ones go where a
     // later sort moves few of them.
     function put(list: CommentSnapshot[]) {
-      const held = self.entries;
-      const { updates, added } = splitByHeld(held, list.map(commentData));
-      if (updates.length === 0 && added.length === 0) return;
-      const next = [...held];
-      for (const { index, data } of updates) next[index] = data;
-      const { ordered, inFront } = arrangeNew(next, added, false);
-      self.entries = inFront ? [...ordered, ...next] : [...next, ...ordered];
+      const next = mergedList(self.entries, list.map(commentData));
+      if (next !== self.entries) self.entries = next;
     }
     return {
       _update(data: CommentSnapshot) {
