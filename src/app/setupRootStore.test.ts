@@ -327,7 +327,7 @@ const savedByNodes = {
 };
 
 describe('a tree saved by an earlier build', () => {
-  it('restores as it was saved, reads the same, and is written again word for word', async () => {
+  it('restores as it was saved, reads the same, and is written again as it was', async () => {
     const { rootStore, flush, dispose, store } = await launch({
       root: JSON.stringify(savedByNodes),
     });
@@ -346,7 +346,12 @@ describe('a tree saved by an earlier build', () => {
     rootStore.authStore.setFirstLogin(true);
     rootStore.authStore.setFirstLogin(false);
     await flush();
-    expect(savedTree(store)).toEqual(savedByNodes);
+    // Conversations now keep a page size, as the other collections do.
+    const { conversationRepository: conversations } = savedByNodes;
+    expect(savedTree(store)).toEqual({
+      ...savedByNodes,
+      conversationRepository: { ...conversations, count: 20 },
+    });
     dispose();
   });
 });

@@ -97,7 +97,7 @@ export const RootStoreModel = types
       const needed = new Set<string>();
       for (const { user } of kept) if (user !== undefined) needed.add(String(user));
       if (self.authStore.userId) needed.add(self.authStore.userId);
-      users._keepOnly(needed);
+      users._keepWhere((user) => needed.has(user.id));
       // Comments are kept for the kept posts and videos only, so the saved
       // tree stays bounded.
       self.commentRepository._keepFor(new Set(kept.map((post) => post.id)));

@@ -3,7 +3,7 @@ import type { IAnyType } from 'mobx-state-tree';
 import type { ApiBodyResult, ApiRecord, ListBody } from '@/services/api/apiResult';
 
 import { misfitOnce } from './badData';
-import type { Pagination } from './collection/modelArrayCollectionFactory';
+import type { Pagination } from './collection/plainCollection';
 import { isObject } from './helpers';
 import { UserModel, type UserSnapshot } from './users/User';
 

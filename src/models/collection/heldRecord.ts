@@ -1,11 +1,16 @@
 import { computed, observable, runInAction, type IComputedValue } from 'mobx';
 
+import type { StoreEnvironment } from '../environment';
+
 export interface Keyed {
   id: string;
 }
 
-/** Where a record's data is held: the collection it belongs to. */
-export interface DataSource<Data extends Keyed> {
+/** Where a record's data is held: the collection it belongs to, in its tree. */
+export interface RecordCollection<Data extends Keyed> {
+  readonly entries: readonly Data[];
+  readonly environment: StoreEnvironment;
+  readonly rootStore: object;
   _data(id: string): Data | undefined;
   /** The record held now under the id. */
   _get(id: string): object | undefined;
@@ -29,10 +34,10 @@ export class HeldRecord<Data extends Keyed> {
   constructor(
     readonly id: string,
     data: Data,
-    private readonly source: DataSource<Data>,
+    protected readonly collection: RecordCollection<Data>,
   ) {
     this.last = data;
-    this.current = computed(() => (this.gone.get() ? undefined : source._data(id)));
+    this.current = computed(() => (this.gone.get() ? undefined : collection._data(id)));
     this.isHeld = computed(() => this.current.get() !== undefined);
   }
 
@@ -69,11 +74,11 @@ export class HeldRecord<Data extends Keyed> {
   // A record trimmed or deleted since, even one held again under its id, is
   // another record: what was asked for this one shows nowhere.
   protected get stillHeld(): boolean {
-    return this.source._get(this.id) === this;
+    return this.collection._get(this.id) === this;
   }
 
   protected change(change: (data: Data) => Data): void {
-    if (this.stillHeld) this.source._change(this.id, change);
+    if (this.stillHeld) this.collection._change(this.id, change);
   }
 }
 

@@ -6,11 +6,17 @@ import type { BadDataResult } from '@/services/api/apiResult';
 import { misfit } from '../badData';
 import { arrangeNew, displayOrderOf, idOf, splitByHeld } from './displayOrder';
 import { isPlainRecord } from './fieldChecks';
-import type { HeldRecord, Keyed } from './heldRecord';
-import { DEFAULT_PAGE_SIZE, type Pagination } from './modelArrayCollectionFactory';
-import type { StoreEnvironment } from '../environment';
+import type { HeldRecord, Keyed, RecordCollection } from './heldRecord';
 import { withEnvironment } from '../extensions/withEnvironment';
 import { withRootStore } from '../extensions/withRootStore';
+
+export const DEFAULT_PAGE_SIZE = 20;
+
+// The fields of a paged list answer besides its `data`.
+export interface Pagination {
+  page?: number;
+  [field: string]: unknown;
+}
 
 // Where each id sits in a held list, made once per list: lists are replaced
 // whole, never changed in place.
@@ -124,17 +130,7 @@ export interface PlainCollectionOptions<Data extends Keyed, R> {
    * a value that does not fit stays as given, so that the check refuses it.
    */
   dataOf(given: unknown): Data;
-  makeRecord(id: string, data: Data, collection: PlainCollection<Data>): R;
-}
-
-/** What records and the collection's users see of it. */
-export interface PlainCollection<Data extends Keyed> {
-  readonly entries: readonly Data[];
-  readonly environment: StoreEnvironment;
-  readonly rootStore: object;
-  _data(id: string): Data | undefined;
-  _get(id: string): object | undefined;
-  _change(id: string, change: (data: Data) => Data): void;
+  makeRecord(id: string, data: Data, collection: RecordCollection<Data>): R;
 }
 
 /**
@@ -166,7 +162,7 @@ export function plainCollection<Data extends Keyed, R extends HeldRecord<Data>>(
       .extend(withRootStore)
       .views((self) => {
         const records = new Map<string, R>();
-        const collection = self as unknown as PlainCollection<Data>;
+        const collection = self as unknown as RecordCollection<Data>;
         const recordFor = (id: string, data: Data) => {
           let found = records.get(id);
           if (!found) {
@@ -270,9 +266,9 @@ export function plainCollection<Data extends Keyed, R extends HeldRecord<Data>>(
           _keepFirst(count: number) {
             if (self.entries.length > count) self.entries = self.entries.slice(0, count);
           },
-          /** Keeps the records of these ids only. */
-          _keepOnly(ids: ReadonlySet<string>) {
-            const kept = self.entries.filter((entry) => ids.has(entry.id));
+          /** Keeps the records whose data passes only. */
+          _keepWhere(keep: (data: Data) => boolean) {
+            const kept = self.entries.filter((entry) => keep(entry));
             if (kept.length < self.entries.length) self.entries = kept;
           },
           _sort() {

@@ -9,6 +9,7 @@ import {
   orAbsent,
   type Check,
 } from '../collection/fieldChecks';
+import { HeldRecord } from '../collection/heldRecord';
 import type { Post } from '../posts/Post';
 import type { User } from '../users/User';
 
@@ -37,18 +38,6 @@ export const CommentModel = types.refinement('Comment', types.frozen<CommentSnap
   fieldsFit(value, commentFields),
 );
 
-/** A held comment, its post and author read from the tree as they are now. */
-export interface Comment {
-  readonly id: string;
-  readonly createdAt: string | undefined;
-  readonly postId: string;
-  readonly content: string | null;
-  /** Absent when the post is not held. */
-  readonly post: Post | undefined;
-  /** Absent when the author is not held. */
-  readonly user: User | undefined;
-}
-
 // Exactly the fields held, as a record of the type would hold them.
 export function commentData(given: CommentSnapshot): CommentSnapshot {
   const { id, createdAt, postId, post, content, user } = given;
@@ -56,23 +45,31 @@ export function commentData(given: CommentSnapshot): CommentSnapshot {
 }
 
 // Typed narrowly: the comments are part of the tree these are read from.
-export interface CommentTree {
+interface CommentTree {
   postRepository: { _get(id: string): Post | undefined };
   userRepository: { _get(id: string): User | undefined };
 }
 
-export function commentRecord(data: CommentSnapshot, tree: CommentTree): Comment {
-  const { id, createdAt, postId, content = null } = data;
-  return {
-    id,
-    createdAt,
-    postId,
-    content,
-    get post() {
-      return data.post === undefined ? undefined : tree.postRepository._get(String(data.post));
-    },
-    get user() {
-      return data.user === undefined ? undefined : tree.userRepository._get(String(data.user));
-    },
-  };
+/** A held comment, its post and author read from the tree as they are now. */
+export class Comment extends HeldRecord<CommentSnapshot> {
+  private get tree(): CommentTree {
+    return this.collection.rootStore as CommentTree;
+  }
+
+  get postId(): string {
+    return this.field('postId');
+  }
+  get content(): string | null {
+    return this.field('content') ?? null;
+  }
+  /** Absent when the post is not held. */
+  get post(): Post | undefined {
+    const post = this.field('post');
+    return post === undefined ? undefined : this.tree.postRepository._get(String(post));
+  }
+  /** Absent when the author is not held. */
+  get user(): User | undefined {
+    const author = this.field('user');
+    return author === undefined ? undefined : this.tree.userRepository._get(String(author));
+  }
 }

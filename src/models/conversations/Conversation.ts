@@ -1,39 +1,53 @@
-import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { types } from 'mobx-state-tree';
 
-import { isPlainRecord } from '../collection/fieldChecks';
-import { modelFactory } from '../collection/modelFactory';
-import { renameKeys } from '../helpers';
+import { fieldsFit, isText, optionalDate, orAbsent } from '../collection/fieldChecks';
+import { HeldRecord } from '../collection/heldRecord';
 import type { User } from '../users/User';
 
-const saved = { from: 'fromId', to: 'toId' };
-const held = { fromId: 'from', toId: 'to' };
-
-const ConversationFields = modelFactory('Conversation', {
-  fromId: types.maybe(types.string),
-  toId: types.maybe(types.string),
-});
-
-type Fields = SnapshotIn<typeof ConversationFields>;
-
-interface SavedConversation extends Omit<Fields, 'fromId' | 'toId'> {
+/** What is held of a conversation: its people by id. */
+export interface ConversationData {
+  id: string;
+  createdAt?: string;
   from?: string;
   to?: string;
 }
 
-// Saved with the people's ids under `from` and `to`, as references to them were.
-export const ConversationModel = ConversationFields.views((self) => ({
+export type ConversationSnapshot = ConversationData;
+
+const conversationFields = {
+  id: isText,
+  createdAt: optionalDate,
+  from: orAbsent(isText),
+  to: orAbsent(isText),
+};
+
+// The data of a conversation, checked before it goes in.
+export const ConversationModel = types.refinement(
+  'Conversation',
+  types.frozen<ConversationData>(),
+  (value) => fieldsFit(value, conversationFields),
+);
+
+export function conversationData({ id, createdAt, from, to }: ConversationData): ConversationData {
+  return { id, createdAt, from, to };
+}
+
+// Typed narrowly: the user collection's records are read from the same tree.
+interface ConversationTree {
+  userRepository: { _get(id: string | undefined): User | undefined };
+}
+
+/** A held conversation, its people read from the tree as they are now. */
+export class Conversation extends HeldRecord<ConversationData> {
+  private person(id: string | undefined): User | undefined {
+    return (this.collection.rootStore as ConversationTree).userRepository._get(id);
+  }
+
   /** Absent when the person is not held. */
   get from(): User | undefined {
-    return self.rootStore.userRepository._get(self.fromId);
-  },
+    return this.person(this.field('from'));
+  }
   get to(): User | undefined {
-    return self.rootStore.userRepository._get(self.toId);
-  },
-}))
-  .preProcessSnapshot((snapshot: SavedConversation) =>
-    isPlainRecord(snapshot) ? (renameKeys(saved, snapshot) as unknown as Fields) : snapshot,
-  )
-  .postProcessSnapshot((snapshot) => renameKeys(held, snapshot) as unknown as SavedConversation);
-
-export interface Conversation extends Instance<typeof ConversationModel> {}
-export interface ConversationSnapshot extends SnapshotIn<typeof ConversationModel> {}
+    return this.person(this.field('to'));
+  }
+}

@@ -12,7 +12,6 @@ import {
   type Check,
 } from '../collection/fieldChecks';
 import { HeldRecord, readsFields } from '../collection/heldRecord';
-import type { PlainCollection } from '../collection/plainCollection';
 import type { CommentSnapshot } from '../comments/Comment';
 import { createToggleRequests } from '../optimisticToggle';
 import type { User } from '../users/User';
@@ -70,8 +69,6 @@ interface PostTree {
   };
 }
 
-export type PostCollection<Data extends BasePostData> = PlainCollection<Data>;
-
 const liked = <Data extends BasePostData>(data: Data, flag: boolean): Data =>
   flag === data.isLikedByViewer
     ? data
@@ -99,14 +96,6 @@ export interface BasePost<Data extends BasePostData = BasePostData> extends Read
 /** A held post, read from its collection as it is now. */
 export class BasePost<Data extends BasePostData = BasePostData> extends HeldRecord<Data> {
   private readonly likeRequests = createToggleRequests();
-
-  constructor(
-    id: string,
-    data: Data,
-    private readonly collection: PostCollection<Data>,
-  ) {
-    super(id, data, collection);
-  }
 
   /** Absent when the author is not held. */
   get user(): User | undefined {

@@ -16,7 +16,6 @@ import {
   type Check,
 } from '../collection/fieldChecks';
 import { HeldRecord, readsFields } from '../collection/heldRecord';
-import type { PlainCollection } from '../collection/plainCollection';
 import { isObject, readPath } from '../helpers';
 import { createToggleRequests } from '../optimisticToggle';
 import { fullName } from './fullName';
@@ -124,8 +123,6 @@ interface UserTree {
   authStore: { user?: User };
 }
 
-type UserCollection = PlainCollection<UserData>;
-
 const atLeastZero = (count: number) => Math.max(0, count);
 
 const shownFields = [
@@ -146,14 +143,6 @@ export interface User extends Readonly<Pick<UserData, (typeof shownFields)[numbe
 /** A held person, read from the user collection as they are now. */
 export class User extends HeldRecord<UserData> {
   private readonly followRequests = createToggleRequests();
-
-  constructor(
-    id: string,
-    data: UserData,
-    private readonly collection: UserCollection,
-  ) {
-    super(id, data, collection);
-  }
 
   get fullname(): string | null | undefined {
     return fullName(this);

@@ -2,7 +2,7 @@ import { types } from 'mobx-state-tree';
 
 import { VideoMedia } from './VideoMedia';
 import { absent, fieldsFit, isPlainRecord } from '../collection/fieldChecks';
-import type { PlainCollection } from '../collection/plainCollection';
+import type { RecordCollection } from '../collection/heldRecord';
 import { BasePost, basePostData, basePostFields, type BasePostData } from '../posts/BasePost';
 import { isMediaDescription, type MediaDescription } from '../posts/MediaItem';
 
@@ -44,7 +44,7 @@ export function videoData(given: VideoSnapshot): VideoData {
   return { ...basePostData(given), videos: held as VideoData['videos'] };
 }
 
-export interface VideoCollection extends PlainCollection<VideoData> {
+export interface VideoCollection extends RecordCollection<VideoData> {
   _mediaOf(id: string): VideoMedia | undefined;
 }
 
@@ -52,17 +52,9 @@ export interface VideoCollection extends PlainCollection<VideoData> {
 export class Video extends BasePost<VideoData> {
   private media: VideoMedia | undefined;
 
-  constructor(
-    id: string,
-    data: VideoData,
-    private readonly videoCollection: VideoCollection,
-  ) {
-    super(id, data, videoCollection);
-  }
-
   // The file of a video read after it left the store is the one it had.
   get videos(): { original: VideoMedia } {
-    this.media = this.videoCollection._mediaOf(this.id) ?? this.media;
+    this.media = (this.collection as VideoCollection)._mediaOf(this.id) ?? this.media;
     this.media ??= new VideoMedia(this.field('videos').original);
     return { original: this.media };
   }

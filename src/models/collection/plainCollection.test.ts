@@ -3,18 +3,7 @@ import { applySnapshot, getSnapshot, types } from 'mobx-state-tree';
 
 import { fieldsFit, isText, orAbsent } from './fieldChecks';
 import { HeldRecord } from './heldRecord';
-import { keyedCollectionFactory } from './modelArrayCollectionFactory';
-import { modelFactory } from './modelFactory';
 import { plainCollection } from './plainCollection';
-
-const NodeThing = modelFactory('Thing', { title: types.optional(types.string, '') })
-  .volatile(() => ({ seen: false }))
-  .actions((self) => ({
-    see() {
-      self.seen = true;
-    },
-  }));
-const Note = types.model('Note', { text: types.string });
 
 interface ThingData {
   id: string;
@@ -42,30 +31,12 @@ const PlainThings = plainCollection<ThingData, PlainThing>('Things', {
 
 const environment = { api: {} };
 
-const NodeStore = types.model({
-  things: types.optional(keyedCollectionFactory(NodeThing), {}),
-  notes: types.optional(keyedCollectionFactory(Note), {}),
-});
 const PlainStore = types.model({ things: types.optional(PlainThings, {}) });
 
-// What both kinds of collection do alike.
-interface Things {
-  items: readonly { id: string; title: string; seen: boolean }[];
-  _get(id: string | undefined | null): { id: string; title: string; see(): void } | undefined;
-  _insert(data: object): void;
-  _insertFirst(data: object): void;
-  _update(data: object): void;
-  _mergeReplace(list: object[]): void;
-  _delete(id: string): void;
-  _sort(): void;
-  _setPagination(fields: object): void;
-  page: number;
-}
-
-describe.each([
-  ['records as nodes', () => NodeStore.create({}, environment).things as unknown as Things],
-  ['records as plain data', () => PlainStore.create({}, environment).things as unknown as Things],
-])('a collection of %s', (_, setup) => {
+describe('a collection of records as plain data', () => {
+  const setup = (items: object[] = []) =>
+    PlainStore.create({ things: { items } }, environment).things;
+  type Things = ReturnType<typeof setup>;
   const ids = (things: Things) => things.items.map((thing) => thing.id);
 
   it('holds exactly one record per id, carrying the newest data', () => {
@@ -97,7 +68,7 @@ describe.each([
       { id: 'b', title: 'b2', extra: 'not held' },
       { id: 'c', title: 'c1' },
     ]);
-    expect((getSnapshot(things as never) as { items: unknown[] }).items).toEqual([
+    expect(getSnapshot(things).items).toEqual([
       { id: 'a', createdAt: undefined, title: 'a1' },
       { id: 'b', createdAt: undefined, title: 'b2' },
       { id: 'c', createdAt: undefined, title: 'c1' },
@@ -159,43 +130,6 @@ describe.each([
     things._setPagination({ kind: 'ok' });
     expect(things.page).toBe(3);
   });
-});
-
-describe('a collection of records as nodes', () => {
-  const setup = () => NodeStore.create({}, environment);
-
-  it('starts empty', () => {
-    expect(getSnapshot(setup().things)).toEqual({ items: [], page: 0 });
-  });
-
-  it('lets records and collections reach the environment and the root', () => {
-    const store = setup();
-    store.things._insert({ id: 'a' });
-    for (const node of [store.things, store.things._get('a')!]) {
-      expect(node.environment).toBe(environment);
-      expect(node.rootStore).toBe(store);
-    }
-  });
-
-  it('adds every record that has no id', () => {
-    const { notes } = setup();
-    notes._mergeReplace([{ text: 'one' }, { text: 'one' }]);
-    notes._mergeReplace([{ text: 'two' }]);
-    expect(notes.items.map((note) => note.text)).toEqual(['one', 'one', 'two']);
-  });
-
-  it('leaves one record per entry when merging after a clear', () => {
-    const { notes } = setup();
-    notes._mergeReplace([{ text: 'old' }]);
-    notes._clear();
-    notes._mergeReplace([{ text: 'x' }, { text: 'y' }]);
-    expect(notes.items.map((note) => note.text)).toEqual(['x', 'y']);
-  });
-});
-
-describe('a collection of records as plain data', () => {
-  const setup = (items: object[] = []) =>
-    PlainStore.create({ things: { items } }, environment).things;
 
   it('starts empty with the default page size', () => {
     expect(getSnapshot(PlainStore.create({}, environment).things)).toEqual({
@@ -216,7 +150,7 @@ describe('a collection of records as plain data', () => {
   it.each([
     ['deleted', (things: ReturnType<typeof setup>) => things._delete('a')],
     ['trimmed', (things: ReturnType<typeof setup>) => things._keepFirst(1)],
-    ['left out', (things: ReturnType<typeof setup>) => things._keepOnly(new Set(['b']))],
+    ['left out', (things: ReturnType<typeof setup>) => things._keepWhere(({ id }) => id === 'b')],
     ['cleared', (things: ReturnType<typeof setup>) => things._clear()],
     ['emptied by a snapshot', (things: ReturnType<typeof setup>) => applySnapshot(things, {})],
   ])('a record %s reads as absent by id, and as it last was when held on to', (_, remove) => {
