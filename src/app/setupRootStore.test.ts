@@ -243,6 +243,11 @@ describe.each<[string, (tree: Tree) => unknown, { signedIn: boolean; emptied: Me
     (tree) => ({ ...tree, videoRepository: 'videos' }),
     { signedIn: true, emptied: ['videos'] },
   ],
+  [
+    'a collection saved as a bare list',
+    (tree) => ({ ...tree, userRepository: tree.userRepository.items }),
+    { signedIn: false, emptied: ['users'] },
+  ],
 ])('a saved tree with %s', (_, damage, expected) => {
   it('restores what fits, member by member', async () => {
     const { rootStore, dispose } = await launch({ root: JSON.stringify(damage(whole)) });
@@ -263,6 +268,105 @@ describe.each<[string, (tree: Tree) => unknown, { signedIn: boolean; emptied: Me
     expect(rootStore.environment.api.token).toBe(expected.signedIn ? 'tok-123' : undefined);
     if (held.comments && held.users)
       expect(rootStore.commentRepository.items[0].user?.username).toBe('ann');
+    dispose();
+  });
+});
+
+// A tree as saved by the build that held every post, video and person as a
+// tree of nodes: every field written out, defaults included.
+const savedByNodes = {
+  authStore: { bootstrapping: false, token: 'tok-123', user: 'u1', isFirstLogin: false },
+  userRepository: {
+    items: [
+      {
+        id: 'u1',
+        createdAt: at,
+        username: 'ann',
+        email: null,
+        mobilenumber: '9000000001',
+        profile: { firstname: 'Ann', lastname: 'Lee', gender: 'female' },
+        status: 'Out and about',
+        postsCount: 2,
+        followersCount: 5,
+        followingCount: 1,
+        profilePicture: { thumbnail: { url: 'http://t.jpg', width: 150, height: 150 } },
+        isFollowedByViewer: false,
+      },
+    ],
+    page: 0,
+    count: 20,
+  },
+  postRepository: {
+    items: [
+      {
+        id: 'p1',
+        createdAt: at,
+        type: 'image',
+        caption: 'At the lake',
+        content: null,
+        user: 'u1',
+        isLikedByViewer: true,
+        likesCount: 3,
+        commentsCount: 1,
+        images: { original: { url: 'http://o.jpg', width: 1200, height: 900 } },
+      },
+    ],
+    page: 1,
+    count: 20,
+    newImagePostState: { content: '' },
+  },
+  videoRepository: {
+    items: [
+      {
+        id: 'v1',
+        type: 'video',
+        caption: null,
+        content: null,
+        isLikedByViewer: false,
+        likesCount: 0,
+        commentsCount: 0,
+        videos: { original: { url: 'http://v.mp4', width: 320, height: null } },
+      },
+    ],
+    page: 0,
+    count: 20,
+    newVideoPostState: { content: '' },
+  },
+  commentRepository: {
+    items: [{ id: 'c1', createdAt: at, postId: 'p1', post: 'p1', content: 'Nice', user: 'u1' }],
+    page: 0,
+    count: 20,
+  },
+  conversationRepository: { items: [], page: 0 },
+  notificationRepository: { items: [], page: 0 },
+};
+
+describe('a tree saved by an earlier build', () => {
+  it('restores as it was saved, reads the same, and is written again as it was', async () => {
+    const { rootStore, flush, dispose, store } = await launch({
+      root: JSON.stringify(savedByNodes),
+    });
+    const post = rootStore.postRepository._get('p1')!;
+    expect([post.user?.fullname, post.likesCount, post.isLikedByViewer, post.thumbnail]).toEqual([
+      'Ann Lee',
+      3,
+      true,
+      undefined,
+    ]);
+    expect(rootStore.authStore.user).toBe(post.user);
+    expect(rootStore.videoRepository._get('v1')!.videos.original.url).toBe('http://v.mp4');
+    expect(rootStore.commentRepository.items[0].user).toBe(post.user);
+    // A change undone within one burst: the tree is written as it stands.
+    store.values.delete('root');
+    rootStore.authStore.setFirstLogin(true);
+    rootStore.authStore.setFirstLogin(false);
+    await flush();
+    // Conversations now keep a page size, as the other collections do.
+    const { conversationRepository: conversations } = savedByNodes;
+    expect(savedTree(store)).toEqual({
+      ...savedByNodes,
+      conversationRepository: { ...conversations, count: 20 },
+    });
     dispose();
   });
 });

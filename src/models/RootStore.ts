@@ -1,7 +1,6 @@
 import {
   applySnapshot,
   flow,
-  getSnapshot,
   types,
   type Instance,
   type SnapshotIn,
@@ -27,7 +26,7 @@ export const FIRST_PAGE_SIZE = 20;
 export const KEPT_POSTS = 50;
 export const KEPT_VIDEOS = 50;
 
-const viewerId = (root: { authStore: { user?: { id: string } } }) => root.authStore.user?.id;
+const viewerId = (root: { authStore: { userId?: string } }) => root.authStore.userId;
 
 // Every member is optional, so a saved snapshot missing one still loads.
 export const RootStoreModel = types
@@ -91,16 +90,14 @@ export const RootStoreModel = types
       const { postRepository: posts, videoRepository: videos, userRepository: users } = self;
       posts._sort();
       videos._sort();
-      if (posts.items.length > KEPT_POSTS) posts.items.splice(KEPT_POSTS);
-      if (videos.items.length > KEPT_VIDEOS) videos.items.splice(KEPT_VIDEOS);
-      // Read from the snapshots, which does not bring every held record into
-      // being: an author id whose user is not held matches nothing below.
-      const kept = [...getSnapshot(posts.items), ...getSnapshot(videos.items)];
+      posts._keepFirst(KEPT_POSTS);
+      videos._keepFirst(KEPT_VIDEOS);
+      // An author id whose user is not held matches nothing below.
+      const kept = [...posts.entries, ...videos.entries];
       const needed = new Set<string>();
       for (const { user } of kept) if (user !== undefined) needed.add(String(user));
-      if (self.authStore.user) needed.add(self.authStore.user.id);
-      const keptUsers = users.items.filter((user) => needed.has(user.id));
-      if (keptUsers.length < users.items.length) users.items.replace(keptUsers);
+      if (self.authStore.userId) needed.add(self.authStore.userId);
+      users._keepWhere((user) => needed.has(user.id));
       // Comments are kept for the kept posts and videos only, so the saved
       // tree stays bounded.
       self.commentRepository._keepFor(new Set(kept.map((post) => post.id)));

@@ -1,16 +1,16 @@
-import type { IAnyModelType, SnapshotIn } from 'mobx-state-tree';
+import type { IAnyType } from 'mobx-state-tree';
 
 import type { ApiBodyResult, ApiRecord, ListBody } from '@/services/api/apiResult';
 
 import { misfitOnce } from './badData';
-import type { Pagination } from './collection/modelArrayCollectionFactory';
+import type { Pagination } from './collection/plainCollection';
 import { isObject } from './helpers';
 import { UserModel, type UserSnapshot } from './users/User';
 
 export type FeedResult = ApiBodyResult<ListBody<ApiRecord>>;
 
 interface FeedCollection {
-  _mergeReplace(list: SnapshotIn<IAnyModelType>[]): void;
+  _mergeReplace(list: readonly unknown[]): void;
   _sort(): void;
   _setPagination(fields: Pagination): void;
 }
@@ -23,7 +23,7 @@ interface UserCollection {
 // post's author reference resolves when the post is stored.
 export function foldFeedPage(
   result: FeedResult,
-  record: IAnyModelType,
+  record: IAnyType,
   collection: FeedCollection,
   users: UserCollection,
 ): void {

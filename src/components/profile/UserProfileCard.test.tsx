@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   aUser,
@@ -25,7 +25,7 @@ function showCard(followAnswer: Promise<object>) {
       <UserProfileCard user={rootStore.userRepository._get(other.id)!} />
     </ImagewViewerProvider>,
   );
-  return rootStore.authStore.user!;
+  return { viewer: rootStore.authStore.user!, other: rootStore.userRepository._get(other.id)! };
 }
 
 describe('another person’s card', () => {
@@ -34,7 +34,7 @@ describe('another person’s card', () => {
     ['refused', refused, ['Follow', '7', '2']],
   ])('a follow shows at once and, when %s, stays or goes back', async (_, answer, after) => {
     const request = deferred<object>();
-    const viewer = showCard(request.promise);
+    const { viewer } = showCard(request.promise);
     expect(screen.getByText('On the road')).toBeTruthy();
     fireEvent.press(screen.getByText('Follow'));
     expect(screen.getByText('Unfollow')).toBeTruthy();
@@ -44,5 +44,15 @@ describe('another person’s card', () => {
     expect(await screen.findByText(label)).toBeTruthy();
     expect(screen.getByText(followers)).toBeTruthy();
     expect(viewer.followingCount).toBe(Number(following));
+  });
+});
+
+describe('a card drawn from the store', () => {
+  it('draws a change of the person’s name and counts at once', () => {
+    const { other } = showCard(new Promise(() => undefined));
+    act(() => void other.update({ profile: { firstname: 'Zoe', lastname: 'Quinn' } }));
+    expect(screen.getByText('Zoe Quinn')).toBeTruthy();
+    act(() => void other.replaceWith({ username: 'zq', followersCount: 12 }));
+    expect([screen.getByText('zq'), screen.getByText('12')]).toBeTruthy();
   });
 });

@@ -10,23 +10,41 @@ import type {
 import type { ApiDataResult, BadDataResult } from '@/services/api/apiResult';
 
 import { attemptFold, misfit } from '../badData';
-import { weakReference } from '../extensions/weakReference';
+import { isPlainRecord } from '../collection/fieldChecks';
 import { withEnvironment } from '../extensions/withEnvironment';
 import { withRootStore } from '../extensions/withRootStore';
-import { UserModel, type UserSnapshot } from '../users/User';
+import { renameKeys } from '../helpers';
+import { UserModel, type User, type UserSnapshot } from '../users/User';
 
 type LoginResult = ApiDataResult<LoginBody>;
 type SignInResult = LoginResult | BadDataResult;
+
+interface AuthFields {
+  bootstrapping?: boolean;
+  token?: string;
+  userId?: string;
+  isFirstLogin?: boolean;
+}
+
+interface SavedAuth extends Omit<AuthFields, 'userId'> {
+  user?: string;
+}
 
 export const AuthStoreModel = types
   .model('AuthStore', {
     bootstrapping: false,
     token: types.maybe(types.string),
-    user: weakReference(UserModel),
+    userId: types.maybe(types.string),
     isFirstLogin: false,
   })
   .extend(withEnvironment)
   .extend(withRootStore)
+  .views((self) => ({
+    /** The signed-in person; absent when nobody is, or their record is not held. */
+    get user(): User | undefined {
+      return self.rootStore.userRepository._get(self.userId);
+    },
+  }))
   .actions((self) => ({
     // A restored token goes back into the client before any request is sent.
     afterCreate() {
@@ -35,14 +53,14 @@ export const AuthStoreModel = types
     // One change of the tree: nothing observing it sees the user without the token.
     signIn(body: LoginBody) {
       self.rootStore.userRepository._insert(body.user as UserSnapshot);
-      self.user = self.rootStore.userRepository._get(String(body.user.id));
+      self.userId = String(body.user.id);
       self.token = body.accessToken;
       self.environment.api.setToken(self.token);
     },
     // One change of the tree, so nothing of the previous person is ever
     // drawn for nobody or saved for the next one.
     signOut() {
-      self.user = undefined;
+      self.userId = undefined;
       self.token = undefined;
       self.isFirstLogin = false;
       self.environment.api.setToken(undefined);
@@ -93,6 +111,11 @@ export const AuthStoreModel = types
         yield revoked;
       }),
     };
-  });
+  })
+  // Saved with the person's id under `user`, as a reference to them was.
+  .preProcessSnapshot((saved: SavedAuth) =>
+    isPlainRecord(saved) ? (renameKeys({ user: 'userId' }, saved) as AuthFields) : saved,
+  )
+  .postProcessSnapshot((snapshot) => renameKeys({ userId: 'user' }, snapshot) as SavedAuth);
 
 export interface AuthStore extends Instance<typeof AuthStoreModel> {}

@@ -1,25 +1,25 @@
-import { resolveIdentifier, types, type IAnyStateTreeNode } from 'mobx-state-tree';
+import { types } from 'mobx-state-tree';
 
-import { PostModel, type Post } from '../posts/Post';
-import { UserModel, type User } from '../users/User';
+import {
+  fieldsFit,
+  isRecordId,
+  isText,
+  optionalDate,
+  optionalText,
+  orAbsent,
+  type Check,
+} from '../collection/fieldChecks';
+import { HeldRecord } from '../collection/heldRecord';
+import type { Post } from '../posts/Post';
+import type { User } from '../users/User';
 
-type Check = (value: unknown) => boolean;
-
-const isText: Check = (value) => typeof value === 'string';
-const isRecordId: Check = (value) => typeof value === 'string' || typeof value === 'number';
-const orAbsent =
-  (check: Check): Check =>
-  (value) =>
-    value === undefined || check(value);
-
-// Each field and what it may hold, checked by hand: every comment of a large
-// answer is checked, and a model type's generic check costs many times this.
+// Each field and what it may hold.
 const commentFields: Record<keyof CommentSnapshot, Check> = {
   id: isText,
-  createdAt: orAbsent(isText),
+  createdAt: optionalDate,
   postId: isText,
   post: orAbsent(isRecordId),
-  content: orAbsent((value) => value === null || isText(value)),
+  content: optionalText,
   user: orAbsent(isRecordId),
 };
 
@@ -32,31 +32,11 @@ export interface CommentSnapshot {
   user?: string | number;
 }
 
-function isCommentData(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const fields = value as Record<string, unknown>;
-  return Object.entries(commentFields).every(([name, check]) => check(fields[name]));
-}
-
 // What is held of one comment: plain data, checked against this type before
 // it goes in. Comments only ever show, so they need no node of their own.
-export const CommentModel = types.refinement(
-  'Comment',
-  types.frozen<CommentSnapshot>(),
-  isCommentData,
+export const CommentModel = types.refinement('Comment', types.frozen<CommentSnapshot>(), (value) =>
+  fieldsFit(value, commentFields),
 );
-
-/** A held comment, its post and author read from the tree as they are now. */
-export interface Comment {
-  readonly id: string;
-  readonly createdAt: string | undefined;
-  readonly postId: string;
-  readonly content: string | null;
-  /** Absent when the post is not held. */
-  readonly post: Post | undefined;
-  /** Absent when the author is not held. */
-  readonly user: User | undefined;
-}
 
 // Exactly the fields held, as a record of the type would hold them.
 export function commentData(given: CommentSnapshot): CommentSnapshot {
@@ -64,18 +44,32 @@ export function commentData(given: CommentSnapshot): CommentSnapshot {
   return { id, createdAt, postId, post, content: content ?? null, user };
 }
 
-export function commentRecord(data: CommentSnapshot, tree: IAnyStateTreeNode): Comment {
-  const { id, createdAt, postId, content = null } = data;
-  return {
-    id,
-    createdAt,
-    postId,
-    content,
-    get post() {
-      return data.post === undefined ? undefined : resolveIdentifier(PostModel, tree, data.post);
-    },
-    get user() {
-      return data.user === undefined ? undefined : resolveIdentifier(UserModel, tree, data.user);
-    },
-  };
+// Typed narrowly: the comments are part of the tree these are read from.
+interface CommentTree {
+  postRepository: { _get(id: string): Post | undefined };
+  userRepository: { _get(id: string): User | undefined };
+}
+
+/** A held comment, its post and author read from the tree as they are now. */
+export class Comment extends HeldRecord<CommentSnapshot> {
+  private get tree(): CommentTree {
+    return this.collection.rootStore as CommentTree;
+  }
+
+  get postId(): string {
+    return this.field('postId');
+  }
+  get content(): string | null {
+    return this.field('content') ?? null;
+  }
+  /** Absent when the post is not held. */
+  get post(): Post | undefined {
+    const post = this.field('post');
+    return post === undefined ? undefined : this.tree.postRepository._get(String(post));
+  }
+  /** Absent when the author is not held. */
+  get user(): User | undefined {
+    const author = this.field('user');
+    return author === undefined ? undefined : this.tree.userRepository._get(String(author));
+  }
 }

@@ -3,18 +3,25 @@ import { flow, type Instance } from 'mobx-state-tree';
 import type { ApiDataResult, ApiRecord } from '@/services/api/apiResult';
 
 import { attemptFold } from '../badData';
-import { ConversationModel, type ConversationSnapshot } from './Conversation';
-import { keyedCollectionFactory } from '../collection/modelArrayCollectionFactory';
+import {
+  Conversation,
+  ConversationModel,
+  conversationData,
+  type ConversationData,
+  type ConversationSnapshot,
+} from './Conversation';
+import { plainCollection } from '../collection/plainCollection';
 import { isObject } from '../helpers';
 import { UserModel, type UserSnapshot } from '../users/User';
 
-export const ConversationRepositoryModel = keyedCollectionFactory(ConversationModel)
-  .named('ConversationRepository')
-  .views((self) => ({
-    get count() {
-      return self.items.length;
-    },
-  }))
+export const ConversationRepositoryModel = plainCollection<ConversationData, Conversation>(
+  'ConversationRepository',
+  {
+    record: ConversationModel,
+    dataOf: conversationData,
+    makeRecord: (id, data, collection) => new Conversation(id, data, collection),
+  },
+)
   .actions((self) => ({
     storeConversations(conversations: ApiRecord[]) {
       const users = new Map<string, UserSnapshot>();

@@ -1,4 +1,6 @@
-import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { types } from 'mobx-state-tree';
+
+import { fieldsFit, isText, ofType, optionalText, type Check } from '../collection/fieldChecks';
 
 export type NotificationType = 'Comment' | 'Like' | 'Follow';
 
@@ -10,15 +12,38 @@ export interface Actor {
 }
 
 // Notifications come from the realtime history and carry no id of their own.
-export const NotificationModel = types.model('Notification', {
+export interface Notification {
   /** Milliseconds since the Unix epoch. */
-  timetoken: types.number,
-  type: types.enumeration<NotificationType>('NotificationType', ['Comment', 'Like', 'Follow']),
-  summary: types.string,
-  actor: types.frozen<Actor | undefined>(),
-  object: types.maybeNull(types.string),
-  target: types.maybeNull(types.string),
-});
+  timetoken: number;
+  type: NotificationType;
+  summary: string;
+  actor?: Actor;
+  object: string | null;
+  target: string | null;
+}
+
+export type NotificationSnapshot = Partial<Notification>;
+
+const notificationFields: Record<keyof Notification, Check> = {
+  timetoken: ofType('number'),
+  type: (value) => value === 'Comment' || value === 'Like' || value === 'Follow',
+  summary: isText,
+  actor: (value) => typeof value !== 'function',
+  object: optionalText,
+  target: optionalText,
+};
+
+// The data of a notification, checked before it goes in; it only ever shows.
+export const NotificationModel = types.refinement(
+  'Notification',
+  types.frozen<Notification>(),
+  (value) => fieldsFit(value, notificationFields),
+);
+
+export function notificationData(given: NotificationSnapshot): Notification {
+  const { timetoken, type, summary, actor, object = null, target = null } = given;
+  return { timetoken: timetoken!, type: type!, summary: summary!, actor, object, target };
+}
 
 // The service's 17-digit time token counts 100-nanosecond units: its first 13
 // digits are the same instant in milliseconds.
@@ -31,6 +56,3 @@ export function toMilliseconds(timetoken: string | number): number {
 export function actorName(actor: Actor | undefined): string {
   return actor?.fullname || actor?.username || '';
 }
-
-export interface Notification extends Instance<typeof NotificationModel> {}
-export interface NotificationSnapshot extends SnapshotIn<typeof NotificationModel> {}

@@ -79,7 +79,7 @@ describe('conversations', () => {
     expect(api.calls).toEqual([{ name: 'get', args: ['/conversations', {}] }]);
     expect(rootStore.userRepository.items.map((user) => user.id)).toEqual([ann.id, bo.id]);
     expect(rootStore.userRepository._get(bo.id)!.status).toBeNull();
-    expect(rootStore.conversationRepository.count).toBe(2);
+    expect(rootStore.conversationRepository.items).toHaveLength(2);
     expect(rootStore.conversationRepository._get('c2')!.from).toBe(
       rootStore.userRepository._get(bo.id),
     );

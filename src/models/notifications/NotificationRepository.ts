@@ -1,8 +1,15 @@
-import { flow, type Instance } from 'mobx-state-tree';
+import { flow, types, type Instance } from 'mobx-state-tree';
 
-import { keyedCollectionFactory } from '../collection/modelArrayCollectionFactory';
+import { checkedList } from '../collection/plainCollection';
+import { withEnvironment } from '../extensions/withEnvironment';
 import { isObject } from '../helpers';
-import { NotificationModel, toMilliseconds, type NotificationSnapshot } from './Notification';
+import {
+  NotificationModel,
+  notificationData,
+  toMilliseconds,
+  type Notification,
+  type NotificationSnapshot,
+} from './Notification';
 
 interface HistoryEntry {
   message: unknown;
@@ -13,13 +20,16 @@ interface History {
   channels: Record<string, HistoryEntry[]>;
 }
 
-export const NotificationRepositoryModel = keyedCollectionFactory(NotificationModel)
-  .named('NotificationRepository')
+// The list shown, earliest first: plain data replaced whole at each refresh.
+export const NotificationRepositoryModel = types
+  .model('NotificationRepository', {
+    items: types.optional(checkedList<Notification>('NotificationList', NotificationModel), []),
+    page: types.optional(types.number, 0),
+  })
+  .extend(withEnvironment)
   .actions((self) => ({
     replaceAll(notifications: NotificationSnapshot[]) {
-      self._clear();
-      self._mergeReplace(notifications);
-      self.items.replace(self.items.slice().sort((a, b) => a.timetoken - b.timetoken));
+      self.items = notifications.map(notificationData).sort((a, b) => a.timetoken - b.timetoken);
     },
   }))
   .actions((self) => ({

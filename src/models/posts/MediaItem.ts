@@ -1,16 +1,4 @@
-import { types, type Instance } from 'mobx-state-tree';
-
-export const MediaItemModel = types.model('MediaItem', {
-  url: types.maybeNull(types.string),
-  width: types.maybeNull(types.number),
-  height: types.maybeNull(types.number),
-});
-
-export interface MediaItem extends Instance<typeof MediaItemModel> {}
-
-// A nested media value the server may send as null or leave out.
-export const optionalMedia = <T extends Parameters<typeof types.optional>[0]>(type: T) =>
-  types.optional(type, {}, [null, undefined]);
+import { absent, isPlainRecord } from '../collection/fieldChecks';
 
 export interface MediaDescription {
   url?: string | null;
@@ -18,14 +6,10 @@ export interface MediaDescription {
   height?: number | null;
 }
 
-const absent = (value: unknown) => value === undefined || value === null;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A media description as the server sends it, or nothing. */
 export function isMediaDescription(value: unknown): boolean {
   if (absent(value)) return true;
-  if (!isRecord(value)) return false;
+  if (!isPlainRecord(value)) return false;
   const { url, width, height } = value;
   return (
     (absent(url) || typeof url === 'string') &&
@@ -33,19 +17,16 @@ export function isMediaDescription(value: unknown): boolean {
   );
 }
 
-// Named media descriptions held as one value, replaced whole: far lighter
-// than a record per picture when a feed page brings many of them. Each
-// description is checked, as a record's fields would be.
-export function mediaSet<Name extends string>(typeName: string, names: Name[]) {
-  const fits = (value: unknown) =>
-    isRecord(value) && names.every((name) => isMediaDescription(value[name]));
-  return types.optional(
-    types.refinement(
-      typeName,
-      types.frozen<Partial<Record<Name, MediaDescription | null>>>(),
-      fits,
-    ),
-    {},
-    [null, undefined],
-  );
+export type MediaSet<Name extends string> = Partial<Record<Name, MediaDescription | null>>;
+
+// Named media descriptions held as one value, replaced whole; each
+// description is checked, and nothing sent stands for none.
+export function mediaSetCheck<Name extends string>(names: Name[]) {
+  return (value: unknown) =>
+    absent(value) ||
+    (isPlainRecord(value) && names.every((name) => isMediaDescription(value[name])));
+}
+
+export function mediaSetOf<Name extends string>(given: unknown): MediaSet<Name> {
+  return absent(given) ? {} : (given as MediaSet<Name>);
 }

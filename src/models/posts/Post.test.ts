@@ -194,11 +194,11 @@ describe('post collection', () => {
     ],
   ])('create %s leaves the collection unchanged', async (_, answer, expected) => {
     const { rootStore } = storeWithPost({}, { createPost: answer });
-    const before = getSnapshot(rootStore.postRepository.items);
+    const before = getSnapshot(rootStore.postRepository).items;
     await expect(rootStore.postRepository.create('text', { content: 'x' })).resolves.toMatchObject(
       expected,
     );
-    expect(getSnapshot(rootStore.postRepository.items)).toEqual(before);
+    expect(getSnapshot(rootStore.postRepository).items).toEqual(before);
   });
 
   it.each([

@@ -3,14 +3,15 @@ import { types, type Instance } from 'mobx-state-tree';
 import type { TextPostBody } from '@/services/api/api';
 
 import { NewImagePostStateModel } from './NewImagePostState';
-import { PostModel, prefetchThumbnail } from './Post';
+import { Post, PostModel, postData, prefetchThumbnail, type PostData } from './Post';
 import { postCollectionActions } from './postCollectionActions';
-import { modelArrayCollectionFactory } from '../collection/modelArrayCollectionFactory';
+import { plainCollection, watchEntries } from '../collection/plainCollection';
 
-export const PostRepositoryModel = modelArrayCollectionFactory(PostModel, {
-  onArrival: prefetchThumbnail,
+export const PostRepositoryModel = plainCollection<PostData, Post>('PostRepository', {
+  record: PostModel,
+  dataOf: postData,
+  makeRecord: (id, data, collection) => new Post(id, data, collection),
 })
-  .named('PostRepository')
   .props({ newImagePostState: types.optional(NewImagePostStateModel, {}) })
   // Raised while a next page is being fetched; the feed shows a busy footer.
   .volatile(() => ({ pagesInFlight: 0 }))
@@ -26,6 +27,15 @@ export const PostRepositoryModel = modelArrayCollectionFactory(PostModel, {
       delete: remove,
       _countPageFetch(by: 1 | -1) {
         self.pagesInFlight += by;
+      },
+      afterCreate() {
+        watchEntries(
+          self,
+          () => self.entries,
+          (_id, before, after) => {
+            if (after && !before) prefetchThumbnail(after);
+          },
+        );
       },
     };
   });

@@ -1,21 +1,21 @@
-import { flow, type IAnyModelType, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow } from 'mobx-state-tree';
 
 import type { Api, PostType, TextPostBody } from '@/services/api/api';
 import type { ApiDataResult, ApiRecord, BadDataResult } from '@/services/api/apiResult';
 
 import { attemptFold } from '../badData';
 
-interface PostCollection<T extends IAnyModelType> {
+interface PostCollection<R> {
   environment: { api: Api };
   _misfit(data: unknown): BadDataResult | undefined;
-  _insertFirst(data: SnapshotIn<T>): void;
-  _get(id: string): Instance<T> | undefined;
+  _insertFirst(data: unknown): void;
+  _get(id: string): R | undefined;
   _delete(id: string): void;
 }
 
 // Creating and deleting work alike for posts and videos; only the
 // collection and the post type differ.
-export function postCollectionActions<T extends IAnyModelType>(self: PostCollection<T>) {
+export function postCollectionActions<R>(self: PostCollection<R>) {
   return {
     createOfType: flow(function* (type: PostType, body: TextPostBody | FormData) {
       const result: ApiDataResult<ApiRecord> = yield self.environment.api.createPost(type, body);
@@ -24,11 +24,11 @@ export function postCollectionActions<T extends IAnyModelType>(self: PostCollect
       const { user: _author, userId, ...answer } = result.data ?? {};
       const id = typeof answer.id === 'number' ? String(answer.id) : answer.id;
       const post = { ...answer, id, user: userId };
-      let record: Instance<T> | undefined;
+      let record: R | undefined;
       const failure =
         self._misfit(post) ??
         attemptFold(() => {
-          self._insertFirst(post as SnapshotIn<T>);
+          self._insertFirst(post);
           record = self._get(id as string);
         });
       return failure ?? { kind: 'ok' as const, data: record };

@@ -1,18 +1,21 @@
-import {
-  applySnapshot,
-  flow,
-  getSnapshot,
-  isAlive,
-  types,
-  type Instance,
-  type SnapshotIn,
-} from 'mobx-state-tree';
+import { types } from 'mobx-state-tree';
 
-import type { ApiDataResult, BadDataResult } from '@/services/api/apiResult';
+import type { ApiDataResult, ApiRecord, BadDataResult } from '@/services/api/apiResult';
 import { createProfilePictureForm } from '@/services/api/mediaForm';
 
 import { misfit } from '../badData';
-import { modelFactory } from '../collection/modelFactory';
+import {
+  absent,
+  fieldsFit,
+  isPlainRecord,
+  isText,
+  optionalCount,
+  optionalDate,
+  optionalFlag,
+  optionalText,
+  type Check,
+} from '../collection/fieldChecks';
+import { HeldRecord, readsFields } from '../collection/heldRecord';
 import { isObject, readPath } from '../helpers';
 import { createToggleRequests } from '../optimisticToggle';
 import { fullName } from './fullName';
@@ -39,157 +42,201 @@ export interface UserProfilePicture {
   original?: ImageDescription | null;
 }
 
-const optionalText = types.maybeNull(types.string);
-
-const absent = (value: unknown) => value === undefined || value === null;
-const textOrAbsent = (value: unknown) => absent(value) || typeof value === 'string';
-
-function isProfile(value: unknown): boolean {
-  if (absent(value)) return true;
-  if (!isPlainRecord(value)) return false;
-  const { firstname, middlename, lastname, dateofbirth, gender } = value;
-  return [firstname, middlename, lastname, dateofbirth, gender].every(textOrAbsent);
+/** What is held of a person. */
+export interface UserData {
+  id: string;
+  createdAt?: string;
+  username: string | null;
+  email: string | null;
+  mobilenumber: string | null;
+  profile?: UserProfile | null;
+  status: string | null;
+  postsCount: number;
+  followersCount: number;
+  followingCount: number;
+  profilePicture?: UserProfilePicture | null;
+  isFollowedByViewer: boolean;
 }
 
-function isProfilePicture(value: unknown): boolean {
-  if (absent(value)) return true;
-  return (
-    isPlainRecord(value) &&
-    isMediaDescription(value.thumbnail) &&
-    isMediaDescription(value.original)
-  );
-}
+export type UserSnapshot = Partial<UserData> & { id: string };
 
 // Values replaced whole, never changed in place; their inner fields are
 // checked too, since screens show them as they are.
-const profileValue = types.refinement(
-  'UserProfile',
-  types.frozen<UserProfile | null | undefined>(),
-  isProfile,
-);
-const profilePictureValue = types.refinement(
-  'UserProfilePicture',
-  types.frozen<UserProfilePicture | null | undefined>(),
-  isProfilePicture,
-);
+const isProfile: Check = (value) =>
+  absent(value) ||
+  fieldsFit(value, {
+    firstname: optionalText,
+    middlename: optionalText,
+    lastname: optionalText,
+    dateofbirth: optionalText,
+    gender: optionalText,
+  });
 
-export const UserModel = modelFactory('User', {
+const isProfilePicture: Check = (value) =>
+  absent(value) ||
+  (isPlainRecord(value) &&
+    isMediaDescription(value.thumbnail) &&
+    isMediaDescription(value.original));
+
+const userFields: Record<keyof UserData, Check> = {
+  id: isText,
+  createdAt: optionalDate,
   username: optionalText,
   email: optionalText,
   mobilenumber: optionalText,
-  profile: profileValue,
+  profile: isProfile,
   status: optionalText,
-  postsCount: 0,
-  followersCount: 0,
-  followingCount: 0,
-  profilePicture: profilePictureValue,
-  isFollowedByViewer: false,
-})
-  .volatile(() => ({ followRequests: createToggleRequests() }))
-  .views((self) => ({
-    get fullname(): string | null | undefined {
-      return fullName(self);
-    },
-    get profilePictureOriginal(): string | undefined {
-      return (readPath(self.profilePicture, 'original.url') as string | null) ?? undefined;
-    },
-    get profilePictureThumb(): string | undefined {
-      return (readPath(self.profilePicture, 'thumbnail.url') as string | null) ?? undefined;
-    },
-  }))
-  .actions((self) => ({
-    // The answer's record replaces this one; what it lacks takes its default.
-    // An answer that does not fit a user changes nothing.
-    replaceWith(data: unknown): BadDataResult | undefined {
-      const replacement = { ...(isObject(data) ? data : {}), id: self.id };
-      const failure = misfit(UserModel, replacement);
-      if (!failure) applySnapshot(self, replacement as UserSnapshot);
-      return failure;
-    },
-    update(changes: Partial<UserSnapshot>): BadDataResult | undefined {
-      const merged = mergeDeep(getSnapshot(self), { ...changes, id: self.id });
-      const failure = misfit(UserModel, merged);
-      if (!failure) applySnapshot(self, merged);
-      return failure;
-    },
-    incrementfollower() {
-      self.followersCount += 1;
-    },
-    decrementfollower() {
-      self.followersCount -= 1;
-    },
-    incrementfollowing() {
-      self.followingCount += 1;
-    },
-    decrementfollowing() {
-      self.followingCount -= 1;
-    },
-    setFollowed(following: boolean, step: number) {
-      self.isFollowedByViewer = following;
-      self.followersCount = Math.max(0, self.followersCount + step);
-    },
-    countFollowing(step: number) {
-      self.followingCount = Math.max(0, self.followingCount + step);
-    },
-  }))
-  .actions((self) => {
-    // Typed narrowly: the signed-in user is a record of this very type.
-    const viewer = () =>
-      self.rootStore.authStore?.user as { countFollowing(step: number): void } | undefined;
+  postsCount: optionalCount,
+  followersCount: optionalCount,
+  followingCount: optionalCount,
+  profilePicture: isProfilePicture,
+  isFollowedByViewer: optionalFlag,
+};
 
-    // The counts move with the flag only, and never below zero.
-    const showFollowed = (following: boolean) => {
-      if (following === self.isFollowedByViewer) return;
-      const step = following ? 1 : -1;
-      self.setFollowed(following, step);
-      const signedIn = viewer();
-      if (signedIn && isAlive(signedIn)) signedIn.countFollowing(step);
-    };
+// The data of a person, checked before it goes in.
+export const UserModel = types.refinement('User', types.frozen<UserData>(), (value) =>
+  fieldsFit(value, userFields),
+);
 
-    // Optimistic: the follow shows at once; each answer sets what the back
-    // end holds by the answers so far, however taps and answers interleave.
-    const follow = flow(function* (following: boolean) {
-      const requests = self.followRequests;
-      const request = requests.send(self.isFollowedByViewer, following);
-      showFollowed(following);
-      const api = self.environment.api;
-      const result: ApiDataResult<unknown> = yield following
-        ? api.followUser(self.id)
-        : api.unfollowUser(self.id);
-      const shown = requests.answer(request, result.kind === 'ok');
-      // A person trimmed from the store meanwhile has nothing left to show.
-      if (isAlive(self)) showFollowed(shown);
+export function userData(given: Partial<UserData>): UserData {
+  const { id, createdAt, username = null, email = null, mobilenumber = null } = given;
+  const { profile, status = null, postsCount = 0, followersCount = 0, followingCount = 0 } = given;
+  const { profilePicture, isFollowedByViewer = false } = given;
+  return {
+    id: id!,
+    createdAt,
+    username,
+    email,
+    mobilenumber,
+    profile,
+    status,
+    postsCount,
+    followersCount,
+    followingCount,
+    profilePicture,
+    isFollowedByViewer,
+  };
+}
+
+// Typed narrowly: the signed-in user is a record of this very type.
+interface UserTree {
+  authStore: { user?: User };
+}
+
+const atLeastZero = (count: number) => Math.max(0, count);
+
+const shownFields = [
+  'username',
+  'email',
+  'mobilenumber',
+  'profile',
+  'status',
+  'postsCount',
+  'followersCount',
+  'followingCount',
+  'profilePicture',
+  'isFollowedByViewer',
+] as const;
+
+export interface User extends Readonly<Pick<UserData, (typeof shownFields)[number]>> {}
+
+/** A held person, read from the user collection as they are now. */
+export class User extends HeldRecord<UserData> {
+  private readonly followRequests = createToggleRequests();
+
+  get fullname(): string | null | undefined {
+    return fullName(this);
+  }
+  get profilePictureOriginal(): string | undefined {
+    return (readPath(this.field('profilePicture'), 'original.url') as string | null) ?? undefined;
+  }
+  get profilePictureThumb(): string | undefined {
+    return (readPath(this.field('profilePicture'), 'thumbnail.url') as string | null) ?? undefined;
+  }
+
+  private get api() {
+    return this.collection.environment.api;
+  }
+
+  // Data that does not fit a user changes nothing.
+  private take(data: unknown): BadDataResult | undefined {
+    const failure = misfit(UserModel, data);
+    if (!failure) this.change(() => userData(data as UserData));
+    return failure;
+  }
+
+  /** The answer's record replaces this one; what it lacks takes its default. */
+  replaceWith(data: unknown): BadDataResult | undefined {
+    return this.take({ ...(isObject(data) ? data : {}), id: this.id });
+  }
+
+  update(changes: Partial<UserSnapshot>): BadDataResult | undefined {
+    return this.take(mergeDeep(this.data, { ...changes, id: this.id }));
+  }
+
+  // The counts move with the flag only, and never below zero.
+  private showFollowed(following: boolean): void {
+    if (following === this.isFollowedByViewer || !this.stillHeld) return;
+    const step = following ? 1 : -1;
+    this.change((data) => ({
+      ...data,
+      isFollowedByViewer: following,
+      followersCount: atLeastZero(data.followersCount + step),
+    }));
+    const viewer = (this.collection.rootStore as unknown as UserTree).authStore.user;
+    viewer?.change((data) => ({
+      ...data,
+      followingCount: atLeastZero(data.followingCount + step),
+    }));
+  }
+
+  // Optimistic: the follow shows at once; each answer sets what the back
+  // end holds by the answers so far, however taps and answers interleave.
+  private async setFollowOnServer(following: boolean): Promise<void> {
+    const request = this.followRequests.send(this.isFollowedByViewer, following);
+    this.showFollowed(following);
+    const result: ApiDataResult<unknown> = await (following
+      ? this.api.followUser(this.id)
+      : this.api.unfollowUser(this.id));
+    this.showFollowed(this.followRequests.answer(request, result.kind === 'ok'));
+  }
+
+  follow() {
+    return this.setFollowOnServer(true);
+  }
+  unfollow() {
+    return this.setFollowOnServer(false);
+  }
+
+  async fetch(): Promise<ApiDataResult<ApiRecord> | BadDataResult> {
+    const result = await this.api.getUser(this.id);
+    return (result.kind === 'ok' && this.replaceWith(result.data)) || result;
+  }
+
+  async save(): Promise<ApiDataResult<ApiRecord> | BadDataResult> {
+    const { username, profile, status, email, mobilenumber } = this;
+    const result = await this.api.updateUser('me', {
+      username,
+      profile,
+      status,
+      email,
+      mobilenumber,
     });
+    if (result.kind !== 'ok') return result;
+    return this.update(result.data as Partial<UserSnapshot>) ?? result;
+  }
 
-    return {
-      fetch: flow(function* () {
-        const result: Awaited<ReturnType<typeof self.environment.api.getUser>> =
-          yield self.environment.api.getUser(self.id);
-        return (result.kind === 'ok' && self.replaceWith(result.data)) || result;
-      }),
-      save: flow(function* () {
-        const { username, profile, status, email, mobilenumber } = self;
-        const result: Awaited<ReturnType<typeof self.environment.api.updateUser>> =
-          yield self.environment.api.updateUser('me', {
-            username,
-            profile,
-            status,
-            email,
-            mobilenumber,
-          });
-        if (result.kind !== 'ok') return result;
-        return self.update(result.data as Partial<UserSnapshot>) ?? result;
-      }),
-      updateUserProfilePicture: flow(function* (location: string, type = 'image/jpeg') {
-        const form: FormData = yield createProfilePictureForm(location, type);
-        const result: Awaited<ReturnType<typeof self.environment.api.upadateProfilePic>> =
-          yield self.environment.api.upadateProfilePic(form);
-        return (result.kind === 'ok' && self.replaceWith(result.data)) || result;
-      }),
-      follow: () => follow(true),
-      unfollow: () => follow(false),
-    };
-  });
+  async updateUserProfilePicture(
+    location: string,
+    type = 'image/jpeg',
+  ): Promise<ApiDataResult<ApiRecord> | BadDataResult> {
+    const form = await createProfilePictureForm(location, type);
+    const result = await this.api.upadateProfilePic(form);
+    return (result.kind === 'ok' && this.replaceWith(result.data)) || result;
+  }
+}
+
+readsFields<UserData>(User, shownFields);
 
 // Nested records merge field by field; the changes win. Lists and frozen
 // values that are not plain records are taken as they come.
@@ -202,10 +249,3 @@ function mergeDeep<T>(base: T, changes: unknown): T {
   }
   return merged as T;
 }
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return isObject(value) && !Array.isArray(value) && typeof value !== 'function';
-}
-
-export interface User extends Instance<typeof UserModel> {}
-export interface UserSnapshot extends SnapshotIn<typeof UserModel> {}
