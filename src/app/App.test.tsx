@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { firstScreenIconFonts } from '@/components/controls/iconSets';
 import { firstScreenFontFaces, laterFontFaces } from '@/theme';
 
 import { App } from './App';
@@ -21,12 +20,12 @@ describe('App', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for the first screen’s font faces and icons only, and loads the others once it is in', async () => {
+  it('waits for the first screen’s font faces only, and loads the others once it is in', async () => {
     const fonts = jest.requireMock('expo-font');
     const useFonts = jest.spyOn(fonts, 'useFonts');
     const loadAsync = jest.spyOn(fonts, 'loadAsync');
     render(<App />);
-    expect(useFonts).toHaveBeenCalledWith({ ...firstScreenFontFaces, ...firstScreenIconFonts });
+    expect(useFonts).toHaveBeenCalledWith(firstScreenFontFaces);
     expect(loadAsync).not.toHaveBeenCalledWith(laterFontFaces);
     expect(await screen.findByText('Register')).toBeTruthy();
     await waitFor(() => expect(loadAsync).toHaveBeenCalledWith(laterFontFaces));

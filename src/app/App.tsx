@@ -5,7 +5,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
-import { firstScreenIconFonts } from '@/components/controls/iconSets';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { toastConfig } from '@/components/toastConfig';
 import type { RootStore } from '@/models/RootStore';
@@ -35,7 +34,6 @@ configureInteractionQueue();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const canExit = (routeName: string) => exitRoutes.includes(routeName);
-const firstScreenFonts = { ...firstScreenFontFaces, ...firstScreenIconFonts };
 // A failed fetch is the tabbed app's own to show and retry when it draws.
 type Startup =
   | { stage: 'starting' }
@@ -49,9 +47,9 @@ export function App() {
   const [startup, setStartup] = useState<Startup>({ stage: 'starting' });
   const [adProviders] = useState(() => [new IronSourceProvider()]);
   // A face that fails to load falls back to the system font rather than
-  // holding the splash screen for ever. Only the faces and icons of the
-  // first screens are waited for.
-  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
+  // holding the splash screen for ever. Only the faces of the first screens
+  // are waited for.
+  const [fontsLoaded, fontError] = useFonts(firstScreenFontFaces);
   const fontsSettled = fontsLoaded || fontError !== null;
 
   setRootNavigation(navigation);

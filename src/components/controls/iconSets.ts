@@ -27,10 +27,3 @@ export const iconSets = {
 };
 
 for (const [type, iconSet] of Object.entries(iconSets)) registerCustomIconType(type, iconSet);
-
-/**
- * The fonts of the sets the first screens draw (the feed, its tab bar, the
- * account screens): loaded with the first text faces, so that no icon shows
- * up, and redraws, after its screen.
- */
-export const firstScreenIconFonts = feather.font;
