@@ -9,7 +9,6 @@ import { join } from 'node:path';
 import { createTestStore } from '@/models/testing/storeTestKit';
 import { Api } from '@/services/api/api';
 import { PubNubClient } from '@/services/realtime/pubnubClient';
-import { getSnapshot } from 'mobx-state-tree';
 import PubNub from 'pubnub';
 import sharp from 'sharp';
 
@@ -325,7 +324,7 @@ describe('notifications through the realtime client', () => {
         fullname: 'Mia Sol',
         profilePicture: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\//),
       };
-      expect(getSnapshot(rootStore.notificationRepository.items)).toEqual([
+      expect(rootStore.notificationRepository.items).toEqual([
         expect.objectContaining({
           type: 'Like',
           summary: 'Mia Sol liked your post',
