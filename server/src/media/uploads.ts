@@ -1,4 +1,4 @@
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, type WriteStream } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -22,6 +22,9 @@ const FORM_ALLOWANCE = 64 * 1024;
 // How long the rest of a refused body is taken and dropped, so that the sender
 // gets to read the answer, before the connection is cut.
 const LINGER_MS = 5_000;
+
+const closed = (stream: WriteStream) =>
+  new Promise<void>((resolve) => (stream.closed ? resolve() : stream.once('close', resolve)));
 
 const fileTooLarge = () => new HttpError(413, 'request file too large');
 
@@ -64,6 +67,7 @@ export async function readUpload(
   const discard = () => rm(path, { force: true });
   const fields: Record<string, string> = {};
   let mimetype: string | undefined;
+  let sink: WriteStream | undefined;
   try {
     for await (const part of request.parts({ limits: { fileSize: maxBytes, files: 1 } })) {
       if (part.type === 'file') {
@@ -72,7 +76,8 @@ export async function readUpload(
         mimetype = part.mimetype;
         // Refused at the first byte over the limit, not once the part has ended.
         part.file.once('limit', () => part.file.destroy(refuseSize()));
-        await pipeline(part.file, createWriteStream(path, { mode: 0o600 }));
+        sink = createWriteStream(path, { mode: 0o600 });
+        await pipeline(part.file, sink);
       } else if (allowed.includes(part.fieldname)) {
         const value = String(part.value);
         assertSafeText(value, part.fieldname);
@@ -83,6 +88,9 @@ export async function readUpload(
     }
   } catch (error) {
     stopReading(request);
+    // A failed pipeline settles before the file it opened is closed, and the
+    // opening may still create it: remove it only once it is closed.
+    if (sink) await closed(sink);
     await discard();
     // The limits' own errors carry their status; the parser's do not.
     if (error instanceof HttpError || (error as { statusCode?: number }).statusCode) throw error;
