@@ -173,6 +173,6 @@ const styles = {
   ...cameraScreenStyles,
   ...StyleSheet.create({
     shutterRecording: { backgroundColor: white },
-    cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black' },
+    cover: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
   }),
 };
