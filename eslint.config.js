@@ -4,6 +4,24 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+const screenImports = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput'],
+      message: 'Use the Text and inputs from src/components.',
+    },
+  ],
+  patterns: [{ group: ['@rneui/*'], message: 'Use the controls kit through src/components.' }],
+};
+
+// The start-up, the navigators and the feed, which a restored session draws first.
+const firstScreenModules = [
+  'src/app/**/*.{ts,tsx}',
+  'src/screens/feed/**/*.{ts,tsx}',
+  'src/screens/create/CreatePostActionSheet.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -91,22 +109,23 @@ module.exports = defineConfig([
     // Screens and models use the kit's Text and inputs, never the raw ones,
     // and reach the controls kit only through src/components.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/**', 'src/platform/**', 'src/theme/**'],
+    ignores: ['src/components/**', 'src/platform/**', 'src/theme/**', ...firstScreenModules],
+    rules: { 'no-restricted-imports': ['error', screenImports] },
+  },
+  {
+    // What the start and the first screen reach takes each component from
+    // its own module: the index would bring every component into the entry.
+    files: firstScreenModules,
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          ...screenImports,
           paths: [
+            ...screenImports.paths,
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use the Text and inputs from src/components.',
-            },
-          ],
-          patterns: [
-            {
-              group: ['@rneui/*'],
-              message: 'Use the controls kit through src/components.',
+              name: '@/components',
+              message: 'Import the component from its own module, as in @/components/layout/Block.',
             },
           ],
         },
@@ -120,7 +139,7 @@ module.exports = defineConfig([
       'src/theme/**/*.{ts,tsx}',
       'src/platform/**/*.{ts,tsx}',
     ],
-    ignores: ['src/components/kit.ts'],
+    ignores: ['src/components/kit/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -128,7 +147,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['@rneui/base/dist/*'],
-              message: 'Import the kit types from src/components/kit.ts.',
+              message: 'Import the kit types from src/components/kit/.',
             },
           ],
         },

@@ -1,4 +1,7 @@
-import { AccountScreen, Button, Card, Text } from '@/components';
+import { AccountScreen } from '@/components/AccountScreen';
+import { Button } from '@/components/controls/Button';
+import { Card } from '@/components/layout/Card';
+import { Text } from '@/components/layout/Text';
 import { colors, spacing } from '@/theme';
 
 export interface StartupFailureScreenProps {

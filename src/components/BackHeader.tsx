@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Icon } from './controls/Icon';
-import { KitHeader as Header } from './kit';
+import { KitHeader as Header } from './kit/KitHeader';
 import { Text } from './layout/Text';
 
 export interface BackHeaderProps {

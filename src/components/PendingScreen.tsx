@@ -1,4 +1,4 @@
-import { KitHeader as Header } from './kit';
+import { KitHeader as Header } from './kit/KitHeader';
 import { Screen } from './layout/Screen';
 import { Text } from './layout/Text';
 

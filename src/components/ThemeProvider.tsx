@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { kitTheme } from '@/theme';
+import { kitTheme } from '@/theme/kitTheme';
 
-import { KitThemeProvider } from './kit';
+import { KitThemeProvider } from './kit/KitThemeProvider';
 
-import './controls/iconSets';
+import './kit/registerIconSets';
 
 // The controls kit's theme provider with the app's theme, and the icon sets
 // registered before anything inside draws an icon.

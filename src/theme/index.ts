@@ -1,7 +1,6 @@
 export { colors } from './colors';
 export { firstScreenFontFaces, laterFontFaces } from './fonts';
 export { images } from './images';
-export { kitTheme } from './kitTheme';
 export { palette } from './palette';
 export { spacing, type SpacingName } from './spacing';
 export { Styleguide } from './styleguide';

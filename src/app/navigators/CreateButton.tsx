@@ -1,6 +1,7 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 
-import { Block, Icon } from '@/components';
+import { Icon } from '@/components/controls/Icon';
+import { Block } from '@/components/layout/Block';
 import { colors, spacing } from '@/theme';
 
 // The tab bar's middle button: what a press does is the caller's (it never

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { Screen } from '@/components';
+import { Screen } from '@/components/layout/Screen';
 import { lazyComponent } from '@/components/lazyComponent';
 import { useStores } from '@/models/storeContext';
 import { addressOf, linking } from '@/navigation/linking';

@@ -3,7 +3,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 
-import { Glyph, ImagewViewerProvider, type IconName } from '@/components';
+import { Glyph } from '@/components/controls/Glyph';
+import type { IconName } from '@/components/controls/glyphs';
+import { ImagewViewerProvider } from '@/components/overlays/imageViewer/ImagewViewerProvider';
 import { useStores } from '@/models/storeContext';
 import type { RootParamList, RootTabParamList } from '@/navigation/routes';
 import { tabBackBehavior } from '@/platform/navigationHistory';

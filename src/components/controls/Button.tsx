@@ -3,7 +3,7 @@ import type { ButtonProps as KitButtonProps } from '@rneui/themed';
 import { spacing, type SpacingName } from '@/theme';
 
 import type { NamedPress } from '../accessibility/namedPress';
-import { KitButton } from '../kit';
+import { KitButton } from '../kit/KitButton';
 
 type Press = KitButtonProps['onPress'];
 

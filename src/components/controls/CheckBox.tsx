@@ -1,6 +1,6 @@
 import type { CheckBoxProps as KitCheckBoxProps } from '@rneui/themed';
 
-import { KitCheckBox } from '../kit';
+import { KitCheckBox } from '../kit/KitCheckBox';
 
 export interface CheckBoxProps extends Omit<
   KitCheckBoxProps,

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { colors, typography } from '@/theme';
 
-import { KitInput, type KitInputProps } from '../kit';
+import { KitInput, type KitInputProps } from '../kit/KitInput';
 
-import './iconSets';
+import '../kit/registerIconSets';
 
 export type PasswordProps = KitInputProps;
 

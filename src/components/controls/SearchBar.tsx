@@ -1,6 +1,6 @@
 import { colors, spacing, typography } from '@/theme';
 
-import { KitSearchBar } from '../kit';
+import { KitSearchBar } from '../kit/KitSearchBar';
 
 export interface SearchBarProps {
   value: string;

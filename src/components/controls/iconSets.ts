@@ -4,7 +4,6 @@ import fontAwesomeFont from '@expo/vector-icons/build/vendor/react-native-vector
 import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { registerCustomIconType } from '../kit';
 import { glyphs } from './glyphs';
 
 // Each set draws from its whole font under the font family name
@@ -25,5 +24,3 @@ export const iconSets = {
   material: materialIcons,
   'font-awesome': fontAwesome,
 };
-
-for (const [type, iconSet] of Object.entries(iconSets)) registerCustomIconType(type, iconSet);

@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 
 import type { IconName } from '../controls/glyphs';
 import { Password } from '../controls/Password';
-import { KitInput, type KitInputField, type KitInputProps } from '../kit';
+import { KitInput, type KitInputField, type KitInputProps } from '../kit/KitInput';
 
 export interface FormInputProps extends Omit<
   KitInputProps,

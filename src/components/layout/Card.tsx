@@ -1,4 +1,4 @@
-import { KitCard } from '../kit';
 import { withMarginPadding } from './withMarginPadding';
+import { KitCard } from '../kit/KitCard';
 
 export const Card = withMarginPadding(KitCard, 'Card', 'containerStyle');

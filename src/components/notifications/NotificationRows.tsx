@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { actorName, type Notification } from '@/models/notifications/Notification';
 import { colors, images, spacing, typography } from '@/theme';
 
-import { KitAvatar as Avatar, KitListItem as ListItem } from '../kit';
+import { KitAvatar as Avatar } from '../kit/KitAvatar';
+import { KitListItem as ListItem } from '../kit/KitListItem';
 import { Text } from '../layout/Text';
 
 export type NotificationRowData = Pick<Notification, 'type' | 'summary' | 'actor'>;

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { fullName, type NamedPerson } from '@/models/users/fullName';
 import { colors } from '@/theme';
 
-import { KitAvatar as Avatar, KitListItem as ListItem } from '../kit';
+import { KitAvatar as Avatar } from '../kit/KitAvatar';
+import { KitListItem as ListItem } from '../kit/KitListItem';
 
 export interface DiscoveredPerson extends NamedPerson {
   id: string;

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 
 import type { BasePost } from '@/models/posts/BasePost';
 
-import { KitListItem as ListItem } from '../kit';
 import { UserAvatar } from './UserAvatar';
 import { hiddenFromScreenReaders } from '../accessibility/namedPress';
+import { KitListItem as ListItem } from '../kit/KitListItem';
 import { Block } from '../layout/Block';
 import { Text } from '../layout/Text';
 

@@ -6,11 +6,11 @@ import type { Comment } from '@/models/comments/Comment';
 import type { BasePost } from '@/models/posts/BasePost';
 import { colors } from '@/theme';
 
-import { KitHeader as Header } from '../kit';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentList } from './CommentList';
 import { PostAuthorRow } from './PostAuthorRow';
 import { Icon } from '../controls/Icon';
+import { KitHeader as Header } from '../kit/KitHeader';
 import { Block } from '../layout/Block';
 import { Screen } from '../layout/Screen';
 

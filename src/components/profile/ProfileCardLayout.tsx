@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import type { User } from '@/models/users/User';
 import { colors, images, spacing, typography } from '@/theme';
 
-import { KitAvatar as Avatar, KitListItem as ListItem } from '../kit';
+import { KitAvatar as Avatar } from '../kit/KitAvatar';
+import { KitListItem as ListItem } from '../kit/KitListItem';
 import { Block } from '../layout/Block';
 import { Text } from '../layout/Text';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { User } from '@/models/users/User';
 import { colors, images } from '@/theme';
 
-import { KitListItem as ListItem } from '../kit';
+import { KitListItem as ListItem } from '../kit/KitListItem';
 import { Block } from '../layout/Block';
 import { Text } from '../layout/Text';
 import { UserAvatar } from '../post/UserAvatar';

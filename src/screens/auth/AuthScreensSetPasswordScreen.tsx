@@ -4,7 +4,7 @@ import { useRef } from 'react';
 
 import { Block } from '@/components';
 import { FormInput } from '@/components/forms/FormInput';
-import type { KitInputField } from '@/components/kit';
+import type { KitInputField } from '@/components/kit/KitInput';
 import { showResultToast } from '@/components/toast';
 import { useOneAtATime } from '@/components/useOneAtATime';
 import { useStores } from '@/models/storeContext';

@@ -1,7 +1,10 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useImperativeHandle, useRef, type Ref } from 'react';
 
-import { ActionSheet, Block, Button, Label, type ActionSheetHandle } from '@/components';
+import { Button } from '@/components/controls/Button';
+import { Label } from '@/components/controls/Label';
+import { Block } from '@/components/layout/Block';
+import { ActionSheet, type ActionSheetHandle } from '@/components/overlays/ActionSheet';
 import type { RootParamList } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 
 import { Button, Icon, Screen, SimpleTextInput } from '@/components';
-import { KitHeader } from '@/components/kit';
+import { KitHeader } from '@/components/kit/KitHeader';
 import { showToast } from '@/components/toast';
 import { useStores } from '@/models/storeContext';
 import { colors, spacing, typography } from '@/theme';

@@ -10,7 +10,7 @@ import {
   SimpleTextInput,
   Text,
 } from '@/components';
-import { KitInput } from '@/components/kit';
+import { KitInput } from '@/components/kit/KitInput';
 import { colors, spacing, typography } from '@/theme';
 
 import { GallerySection } from './GallerySection';

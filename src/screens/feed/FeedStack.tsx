@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Block } from '@/components';
+import { Block } from '@/components/layout/Block';
 import { lazyComponent } from '@/components/lazyComponent';
 import type { FeedStackParamList } from '@/navigation/routes';
 import { palette } from '@/theme';

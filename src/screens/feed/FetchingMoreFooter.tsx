@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator } from 'react-native';
 
-import { Block } from '@/components';
+import { Block } from '@/components/layout/Block';
 import { useStores } from '@/models/storeContext';
 import { colors, spacing } from '@/theme';
 

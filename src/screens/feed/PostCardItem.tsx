@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { PostCard } from '@/components';
+import { PostCard } from '@/components/post/PostCard';
 import type { Post } from '@/models/posts/Post';
 
 import { usePostActions } from './usePostActions';

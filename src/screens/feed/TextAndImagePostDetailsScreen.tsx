@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
-import { Divider } from '@/components';
+import { Divider } from '@/components/layout/Divider';
 import { PostCardDetails } from '@/components/post/PostCardDetails';
 import { PostDetailsView } from '@/components/post/PostDetailsView';
 import { useStores } from '@/models/storeContext';

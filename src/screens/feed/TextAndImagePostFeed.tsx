@@ -4,8 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, FlatList } from 'react-native';
 
-import { Block, Divider, Screen, Text } from '@/components';
-import { KitHeader } from '@/components/kit';
+import { KitHeader } from '@/components/kit/KitHeader';
+import { Block } from '@/components/layout/Block';
+import { Divider } from '@/components/layout/Divider';
+import { Screen } from '@/components/layout/Screen';
+import { Text } from '@/components/layout/Text';
 import { UserAvatar } from '@/components/post/UserAvatar';
 import type { Post } from '@/models/posts/Post';
 import { useStores } from '@/models/storeContext';

@@ -4,7 +4,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Block, Icon, Screen } from '@/components';
+import { Icon } from '@/components/controls/Icon';
+import { Block } from '@/components/layout/Block';
+import { Screen } from '@/components/layout/Screen';
 import { SnapPager } from '@/components/lazyGestureViews';
 import { useStores } from '@/models/storeContext';
 import type { Video } from '@/models/videos/Video';

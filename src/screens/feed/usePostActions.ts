@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { useImageViewer } from '@/components';
+import { useImageViewer } from '@/components/overlays/imageViewer/imageViewerContext';
 import type { PostCardActions } from '@/components/post/PostCard';
 import type { BasePost } from '@/models/posts/BasePost';
 import { useStores } from '@/models/storeContext';

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
 import { Screen, Text } from '@/components';
-import { KitHeader } from '@/components/kit';
+import { KitHeader } from '@/components/kit/KitHeader';
 import { NotificationRow } from '@/components/notifications/NotificationRows';
 import type { Notification } from '@/models/notifications/Notification';
 import { useStores } from '@/models/storeContext';

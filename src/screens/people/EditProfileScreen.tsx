@@ -6,7 +6,7 @@ import { ActivityIndicator, Keyboard } from 'react-native';
 
 import { BackHeader, Block, CheckBox, Divider, Screen, SimpleTextInput, Text } from '@/components';
 import { FormInput } from '@/components/forms/FormInput';
-import { KitAvatar } from '@/components/kit';
+import { KitAvatar } from '@/components/kit/KitAvatar';
 import { showToast } from '@/components/toast';
 import { useOneAtATime } from '@/components/useOneAtATime';
 import { useStores } from '@/models/storeContext';

@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
-import { Text } from '@/components';
+import { Text } from '@/components/layout/Text';
 import type { createFakeApi } from '@/models/testing/storeTestKit';
 import type { FeedStackParamList } from '@/navigation/routes';
 

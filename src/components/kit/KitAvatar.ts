@@ -1,0 +1,3 @@
+import ThemedAvatar from '@rneui/themed/dist/Avatar';
+
+export const KitAvatar = ThemedAvatar;

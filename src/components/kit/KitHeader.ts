@@ -1,0 +1,3 @@
+import ThemedHeader from '@rneui/themed/dist/Header';
+
+export const KitHeader = ThemedHeader;

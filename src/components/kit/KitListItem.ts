@@ -1,0 +1,3 @@
+import ThemedListItem from '@rneui/themed/dist/ListItem';
+
+export const KitListItem = ThemedListItem;

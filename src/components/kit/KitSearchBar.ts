@@ -1,0 +1,3 @@
+import ThemedSearchBar from '@rneui/themed/dist/SearchBar';
+
+export const KitSearchBar = ThemedSearchBar;
