@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { describeReason, showResultToast } from './toast';
@@ -25,10 +26,12 @@ describe('toast texts', () => {
     [{ kind: 'ok' }, 'ok'],
     [{ kind: 'timeout', temporary: true }, 'timeout'],
     [{ kind: 'unauthorized', reason: 'Wrong password' }, 'Wrong password'],
-  ])('shows the reason, else the kind, of %j', (result, text) => {
+  ])('shows the reason, else the kind, of %j', async (result, text) => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     showResultToast(result);
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: text }));
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: text })),
+    );
     show.mockRestore();
   });
 });
