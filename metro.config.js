@@ -3,6 +3,8 @@
 // every icon set it knows, and each would carry its whole glyph map; the app
 // registers its own sets (src/components/controls/iconSets.ts). And the web
 // scripts that a start runs nearly all of carry a compile hint.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -29,8 +31,12 @@ const STARTUP_SCRIPTS = new Set([
   'src/app/navigators/AuthStack.tsx',
 ]);
 
+// The modules that two chunks share: every page loads them with the entry,
+// and the first screens' chunks run theirs at once.
+const isCommonChunk = (artifact) => path.basename(artifact.originFilename) === '__common.js';
+
 function withCompileHint(artifact) {
-  if (!STARTUP_SCRIPTS.has(artifact.originFilename)) return artifact;
+  if (!STARTUP_SCRIPTS.has(artifact.originFilename) && !isCommonChunk(artifact)) return artifact;
   if (artifact.type === 'js') return { ...artifact, source: COMPILE_HINT + artifact.source };
   if (artifact.type !== 'map') return artifact;
   // The hint's line comes first: the mappings start one line lower.
