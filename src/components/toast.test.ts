@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { describeReason, showResultToast } from './toast';
@@ -26,12 +25,10 @@ describe('toast texts', () => {
     [{ kind: 'ok' }, 'ok'],
     [{ kind: 'timeout', temporary: true }, 'timeout'],
     [{ kind: 'unauthorized', reason: 'Wrong password' }, 'Wrong password'],
-  ])('shows the reason, else the kind, of %j', async (result, text) => {
+  ])('shows the reason, else the kind, of %j', (result, text) => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     showResultToast(result);
-    await waitFor(() =>
-      expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: text })),
-    );
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: text }));
     show.mockRestore();
   });
 });

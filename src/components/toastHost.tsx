@@ -1,25 +1,19 @@
 import { useEffect, useState } from 'react';
-import type { ToastShowParams } from 'react-native-toast-message';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
+
+import { toastConfig } from './toastConfig';
 
 // The host is drawn once the first screen is in (no toast shows at launch,
 // and its entrance costs the first cards), or as soon as a toast is asked
-// for; a toast asked for before it is drawn waits for it, never lost. The
-// toast library comes with the host, so that the first screen does not
-// carry it.
+// for; a toast asked for before it is drawn waits for it, never lost.
 interface Waiting {
   toasts: ToastShowParams[];
   draw?: () => void;
 }
 let waiting: Waiting | undefined;
 
-const fetchToastView = () => import('./toastView');
-type ToastViewModule = Awaited<ReturnType<typeof fetchToastView>>;
-
 export function deliverToast(params: ToastShowParams): void {
-  if (!waiting) {
-    void fetchToastView().then(({ showOnToastView }) => showOnToastView(params));
-    return;
-  }
+  if (!waiting) return Toast.show(params);
   waiting.toasts.push(params);
   waiting.draw?.();
 }
@@ -29,50 +23,29 @@ export function drawToastHost(): void {
 }
 
 export function ToastHost() {
-  const [wanted, setWanted] = useState(() => {
+  const [drawn, setDrawn] = useState(() => {
     waiting ??= { toasts: [] };
     return waiting.toasts.length > 0;
   });
-  const [attempt, setAttempt] = useState(0);
-  const [view, setView] = useState<ToastViewModule>();
 
   useEffect(() => {
-    if (wanted || !waiting) return;
-    const draw = () => setWanted(true);
-    waiting.draw = draw;
-    // A toast asked for between the first draw and now.
-    if (waiting.toasts.length) draw();
-    return () => {
-      if (waiting) waiting.draw = undefined;
-    };
-  }, [wanted]);
-
-  // A fetch that fails is made again by the next toast asked for.
-  useEffect(() => {
-    if (!wanted) return;
-    let current = true;
-    fetchToastView().then(
-      (fetched) => {
-        if (current) setView(fetched);
-      },
-      () => {
-        if (current && waiting) waiting.draw = () => setAttempt((made) => made + 1);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [wanted, attempt]);
-
-  useEffect(() => {
-    if (!view) return;
+    if (!drawn) {
+      if (!waiting) return;
+      const draw = () => setDrawn(true);
+      waiting.draw = draw;
+      // A toast asked for between the first draw and now.
+      if (waiting.toasts.length) draw();
+      return () => {
+        if (waiting) waiting.draw = undefined;
+      };
+    }
     const held = waiting?.toasts ?? [];
     waiting = undefined;
-    held.forEach(view.showOnToastView);
+    held.forEach((params) => Toast.show(params));
     return () => {
       waiting = undefined;
     };
-  }, [view]);
+  }, [drawn]);
 
-  return view ? <view.ToastView /> : null;
+  return drawn ? <Toast config={toastConfig} /> : null;
 }
