@@ -1,7 +1,7 @@
 // Expo's Metro configuration, with two changes. The controls kit's fallbacks
 // to icon packages the app does not use resolve to nothing: the kit asks for
 // every icon set it knows, and each would carry its whole glyph map; the app
-// registers its own sets (src/components/controls/iconSets.ts). And the web
+// registers its own sets (src/components/kit/registerIconSets.ts). And the web
 // scripts that a start runs nearly all of carry a compile hint.
 const path = require('node:path');
 
