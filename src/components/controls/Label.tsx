@@ -4,7 +4,7 @@ import { colors, spacing, typography } from '@/theme';
 
 import { Glyph } from './Glyph';
 import type { IconGlyph, IconName, IconSetName } from './glyphs';
-import { Block, type BlockProps } from '../layout/Block';
+import { drawBlock, type BlockProps } from '../layout/Block';
 import { Text } from '../layout/Text';
 
 // A feather icon unless the set is named; no icon when the set is empty.
@@ -28,6 +28,7 @@ export type LabelProps = LabelIcon & LabelOwnProps & BlockProps;
 // An icon with a small text beside it; the rest of the properties go to
 // the row, so `onPress` makes the whole label one touch target. The icon is
 // decoration: the text, or the caller's name, is what a screen reader says.
+// Drawn twice in every card, so the row is drawn without a Block's layer.
 export function Label({
   iconName,
   iconType = 'feather',
@@ -40,10 +41,15 @@ export function Label({
   ...row
 }: LabelProps) {
   const icon = iconName && iconType ? ({ name: iconName, type: iconType } as IconGlyph) : undefined;
-  return (
-    <Block row center accessibilityLabel={label} {...row}>
-      {icon && <Glyph {...icon} size={1.5 * size} color={iconColor} style={iconStyle} />}
+  return drawBlock({
+    row: true,
+    center: true,
+    accessibilityLabel: label,
+    ...row,
+    children: [
+      icon && <Glyph key="icon" {...icon} size={1.5 * size} color={iconColor} style={iconStyle} />,
       <Text
+        key="label"
         preset="caption"
         size={size}
         color={textColor}
@@ -51,7 +57,7 @@ export function Label({
         style={titleStyle}
       >
         {label}
-      </Text>
-    </Block>
-  );
+      </Text>,
+    ],
+  });
 }

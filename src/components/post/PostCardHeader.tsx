@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/models/posts/Post';
 import { images, spacing } from '@/theme';
 
 import { pictureName, UserAvatar } from './UserAvatar';
 import { Icon } from '../controls/Icon';
-import { Block } from '../layout/Block';
 import { Text } from '../layout/Text';
 
 export interface PostCardHeaderProps {
@@ -33,7 +32,7 @@ export const PostCardHeader = observer(function PostCardHeader({
 }: PostCardHeaderProps) {
   const author = post.user;
   return (
-    <Block row center px={ROW_PAD} py={spacing.medium}>
+    <View style={styles.row}>
       <UserAvatar
         user={author}
         size={40}
@@ -41,7 +40,7 @@ export const PostCardHeader = observer(function PostCardHeader({
         accessibilityLabel={`Open ${pictureName(author)}`}
         onPress={onAvatarPress}
       />
-      <Block flex mx={ROW_PAD} style={styles.names}>
+      <View style={styles.names}>
         <Text
           medium
           spacing={0.25}
@@ -50,7 +49,7 @@ export const PostCardHeader = observer(function PostCardHeader({
           onPress={onTitlePress}
         />
         <Text preset="caption" text={author?.username?.toLowerCase() ?? ''} />
-      </Block>
+      </View>
       {isPostByViewer && (
         <Icon
           name="more-vertical"
@@ -59,10 +58,16 @@ export const PostCardHeader = observer(function PostCardHeader({
           onPress={onRightIconPress}
         />
       )}
-    </Block>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  names: { justifyContent: 'center', alignItems: 'flex-start' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ROW_PAD,
+    paddingVertical: spacing.medium,
+  },
+  names: { flex: 1, marginHorizontal: ROW_PAD, justifyContent: 'center', alignItems: 'flex-start' },
 });
