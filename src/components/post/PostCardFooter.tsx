@@ -5,7 +5,7 @@ import type { Post } from '@/models/posts/Post';
 import { colors, spacing, typography } from '@/theme';
 
 import { Label } from '../controls/Label';
-import { Text } from '../layout/Text';
+import { drawText } from '../layout/Text';
 
 export interface PostCardFooterProps {
   post: Post | undefined;
@@ -40,7 +40,7 @@ export const PostCardFooter = observer(function PostCardFooter({
         accessibilityLabel={`Comments, ${post.commentsCount}`}
         onPress={onCommentPress}
       />
-      <Text preset="caption" text={post.timeAgo} style={styles.time} />
+      {drawText({ preset: 'caption', text: post.timeAgo, style: styles.time })}
     </View>
   );
 });

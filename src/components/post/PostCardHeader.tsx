@@ -6,7 +6,7 @@ import { images, spacing } from '@/theme';
 
 import { pictureName, UserAvatar } from './UserAvatar';
 import { Icon } from '../controls/Icon';
-import { Text } from '../layout/Text';
+import { drawText } from '../layout/Text';
 
 export interface PostCardHeaderProps {
   post: Post;
@@ -19,7 +19,8 @@ export interface PostCardHeaderProps {
 const nothing = () => undefined;
 // The side padding and the gap of the kit's list rows, which the other
 // rows of people keep: a card is drawn by the dozen, so its row is two
-// plain boxes rather than the kit's six.
+// plain boxes rather than the kit's six, and its texts have no layer of
+// their own.
 const ROW_PAD = 16;
 
 // The author's row: picture, name, handle, and the menu of one's own post.
@@ -41,14 +42,14 @@ export const PostCardHeader = observer(function PostCardHeader({
         onPress={onAvatarPress}
       />
       <View style={styles.names}>
-        <Text
-          medium
-          spacing={0.25}
-          text={author?.fullname ?? ''}
-          accessibilityRole="link"
-          onPress={onTitlePress}
-        />
-        <Text preset="caption" text={author?.username?.toLowerCase() ?? ''} />
+        {drawText({
+          medium: true,
+          spacing: 0.25,
+          text: author?.fullname ?? '',
+          accessibilityRole: 'link',
+          onPress: onTitlePress,
+        })}
+        {drawText({ preset: 'caption', text: author?.username?.toLowerCase() ?? '' })}
       </View>
       {isPostByViewer && (
         <Icon
