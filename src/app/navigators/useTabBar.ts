@@ -27,7 +27,7 @@ function firstScreenOf(tab: string): string | undefined {
 // The tab navigator's state and options as the bar draws them. A press
 // tells the tab's screens first (a press on the focused tab takes its
 // stack back to its first screen and scrolls it to the top); only then, and
-// unless one of them prevented it, does an other tab open.
+// unless one of them prevented it, does another tab open.
 export function useTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
