@@ -24,6 +24,7 @@ import { colors } from '@/theme';
 
 import { CreateButton } from './CreateButton';
 import { pressCreateButton } from './createButtonPress';
+import { renderTabBar } from './TabBar';
 import { useSession } from '../session/useSession';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
@@ -61,6 +62,7 @@ export const RootStack = observer(function RootStack() {
         <Tab.Navigator
           initialRouteName={initialTab}
           backBehavior={tabBackBehavior}
+          tabBar={renderTabBar}
           screenOptions={{
             headerShown: false,
             tabBarShowLabel: false,

@@ -4,8 +4,8 @@ import { colors, spacing, typography } from '@/theme';
 
 import { Glyph } from './Glyph';
 import type { IconGlyph, IconName, IconSetName } from './glyphs';
-import { Block, type BlockProps } from '../layout/Block';
-import { Text } from '../layout/Text';
+import { drawBlock, type BlockProps } from '../layout/Block';
+import { drawText } from '../layout/Text';
 
 // A feather icon unless the set is named; no icon when the set is empty.
 type LabelIcon =
@@ -28,6 +28,7 @@ export type LabelProps = LabelIcon & LabelOwnProps & BlockProps;
 // An icon with a small text beside it; the rest of the properties go to
 // the row, so `onPress` makes the whole label one touch target. The icon is
 // decoration: the text, or the caller's name, is what a screen reader says.
+// Drawn twice in every card, so the row and the text have no layer of their own.
 export function Label({
   iconName,
   iconType = 'feather',
@@ -40,18 +41,23 @@ export function Label({
   ...row
 }: LabelProps) {
   const icon = iconName && iconType ? ({ name: iconName, type: iconType } as IconGlyph) : undefined;
-  return (
-    <Block row center accessibilityLabel={label} {...row}>
-      {icon && <Glyph {...icon} size={1.5 * size} color={iconColor} style={iconStyle} />}
-      <Text
-        preset="caption"
-        size={size}
-        color={textColor}
-        ml={icon ? spacing.mini : undefined}
-        style={titleStyle}
-      >
-        {label}
-      </Text>
-    </Block>
-  );
+  return drawBlock({
+    row: true,
+    center: true,
+    accessibilityLabel: label,
+    ...row,
+    children: (
+      <>
+        {icon && <Glyph {...icon} size={1.5 * size} color={iconColor} style={iconStyle} />}
+        {drawText({
+          preset: 'caption',
+          size,
+          color: textColor,
+          ml: icon ? spacing.mini : undefined,
+          style: titleStyle,
+          children: label,
+        })}
+      </>
+    ),
+  });
 }

@@ -16,7 +16,15 @@ export type BlockProps = BlockLayoutProps & NamedPress<() => void>;
 
 // The shorthands' margins and paddings come last. A card draws a dozen
 // boxes, so this is one component rather than a wrapper around one.
-export function Block({ onPress, ...props }: BlockProps) {
+export function Block(props: BlockProps) {
+  return drawBlock(props);
+}
+
+/**
+ * What a Block draws, without the Block's own layer: for the parts drawn by
+ * the dozen with a list's cards (their labels and pictures).
+ */
+export function drawBlock({ onPress, ...props }: BlockProps) {
   const { style: spacing, rest: boxProps } = splitMarginPadding(props);
   const { style: looks, rest } = splitBlockProps(boxProps);
   const style = [looks, spacing];

@@ -75,7 +75,15 @@ export function textStyle({
 }
 
 // The shorthands' margins and paddings come after the caller's style.
-export function Text({ tx, text, children, ...textProps }: TextProps) {
+export function Text(props: TextProps) {
+  return drawText(props);
+}
+
+/**
+ * What a Text draws, without the Text's own layer: for the texts drawn by
+ * the dozen with a list's cards.
+ */
+export function drawText({ tx, text, children, ...textProps }: TextProps) {
   const { style: shorthands, rest } = splitMarginPadding(textProps);
   const props = { ...rest, style: [rest.style, shorthands] };
   // The style properties go into the style, not to the platform's text.

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/models/posts/Post';
 import { colors } from '@/theme';
@@ -6,7 +7,6 @@ import { colors } from '@/theme';
 import { PostCardBody } from './PostCardBody';
 import { PostCardFooter } from './PostCardFooter';
 import { PostCardHeader } from './PostCardHeader';
-import { Block, type BlockLayoutProps } from '../layout/Block';
 
 export interface PostCardActions {
   isPostByViewer: boolean;
@@ -17,7 +17,7 @@ export interface PostCardActions {
   onCommentPress: () => void;
 }
 
-export interface PostCardProps extends BlockLayoutProps, PostCardActions {
+export interface PostCardProps extends PostCardActions {
   post: Post;
 }
 
@@ -31,10 +31,9 @@ export const PostCard = observer(function PostCard({
   onActionsPress,
   onLikePress,
   onCommentPress,
-  ...block
 }: PostCardProps) {
   return (
-    <Block color={colors.background} {...block}>
+    <View style={styles.card}>
       {post.user && (
         <PostCardHeader
           post={post}
@@ -46,6 +45,10 @@ export const PostCard = observer(function PostCard({
       )}
       <PostCardBody post={post} />
       <PostCardFooter post={post} onLikePress={onLikePress} onCommentPress={onCommentPress} />
-    </Block>
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.background },
 });

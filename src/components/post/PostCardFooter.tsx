@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/models/posts/Post';
 import { colors, spacing, typography } from '@/theme';
 
 import { Label } from '../controls/Label';
-import { Block } from '../layout/Block';
-import { Text } from '../layout/Text';
+import { drawText } from '../layout/Text';
 
 export interface PostCardFooterProps {
   post: Post | undefined;
@@ -24,30 +23,36 @@ export const PostCardFooter = observer(function PostCardFooter({
 }: PostCardFooterProps) {
   if (!post) return null;
   return (
-    <Block row space="between" center pa={spacing.medium} style={styles.top}>
-      <Block row center>
-        <Label
-          iconName="heart"
-          iconColor={post.isLikedByViewer ? colors.palette.red : colors.dim}
-          label={String(post.likesCount)}
-          size={typography.size}
-          mr={spacing.medium}
-          accessibilityLabel={`${post.isLikedByViewer ? 'Unlike' : 'Like'}, ${post.likesCount} likes`}
-          onPress={onLikePress}
-        />
-        <Label
-          iconName="message-square"
-          label={String(post.commentsCount)}
-          size={typography.size}
-          accessibilityLabel={`Comments, ${post.commentsCount}`}
-          onPress={onCommentPress}
-        />
-      </Block>
-      <Text preset="caption" text={post.timeAgo} />
-    </Block>
+    <View style={styles.row}>
+      <Label
+        iconName="heart"
+        iconColor={post.isLikedByViewer ? colors.palette.red : colors.dim}
+        label={String(post.likesCount)}
+        size={typography.size}
+        mr={spacing.medium}
+        accessibilityLabel={`${post.isLikedByViewer ? 'Unlike' : 'Like'}, ${post.likesCount} likes`}
+        onPress={onLikePress}
+      />
+      <Label
+        iconName="message-square"
+        label={String(post.commentsCount)}
+        size={typography.size}
+        accessibilityLabel={`Comments, ${post.commentsCount}`}
+        onPress={onCommentPress}
+      />
+      {drawText({ preset: 'caption', text: post.timeAgo, style: styles.time })}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  top: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.borderColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.medium,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.borderColor,
+  },
+  // The counts at the start, the time at the end.
+  time: { marginLeft: 'auto' },
 });

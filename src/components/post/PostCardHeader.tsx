@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/models/posts/Post';
 import { images, spacing } from '@/theme';
 
 import { pictureName, UserAvatar } from './UserAvatar';
 import { Icon } from '../controls/Icon';
-import { Block } from '../layout/Block';
-import { Text } from '../layout/Text';
+import { drawText } from '../layout/Text';
 
 export interface PostCardHeaderProps {
   post: Post;
@@ -20,7 +19,8 @@ export interface PostCardHeaderProps {
 const nothing = () => undefined;
 // The side padding and the gap of the kit's list rows, which the other
 // rows of people keep: a card is drawn by the dozen, so its row is two
-// plain boxes rather than the kit's six.
+// plain boxes rather than the kit's six, and its texts have no layer of
+// their own.
 const ROW_PAD = 16;
 
 // The author's row: picture, name, handle, and the menu of one's own post.
@@ -33,7 +33,7 @@ export const PostCardHeader = observer(function PostCardHeader({
 }: PostCardHeaderProps) {
   const author = post.user;
   return (
-    <Block row center px={ROW_PAD} py={spacing.medium}>
+    <View style={styles.row}>
       <UserAvatar
         user={author}
         size={40}
@@ -41,16 +41,16 @@ export const PostCardHeader = observer(function PostCardHeader({
         accessibilityLabel={`Open ${pictureName(author)}`}
         onPress={onAvatarPress}
       />
-      <Block flex mx={ROW_PAD} style={styles.names}>
-        <Text
-          medium
-          spacing={0.25}
-          text={author?.fullname ?? ''}
-          accessibilityRole="link"
-          onPress={onTitlePress}
-        />
-        <Text preset="caption" text={author?.username?.toLowerCase() ?? ''} />
-      </Block>
+      <View style={styles.names}>
+        {drawText({
+          medium: true,
+          spacing: 0.25,
+          text: author?.fullname ?? '',
+          accessibilityRole: 'link',
+          onPress: onTitlePress,
+        })}
+        {drawText({ preset: 'caption', text: author?.username?.toLowerCase() ?? '' })}
+      </View>
       {isPostByViewer && (
         <Icon
           name="more-vertical"
@@ -59,10 +59,16 @@ export const PostCardHeader = observer(function PostCardHeader({
           onPress={onRightIconPress}
         />
       )}
-    </Block>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  names: { justifyContent: 'center', alignItems: 'flex-start' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ROW_PAD,
+    paddingVertical: spacing.medium,
+  },
+  names: { flex: 1, marginHorizontal: ROW_PAD, justifyContent: 'center', alignItems: 'flex-start' },
 });

@@ -1,8 +1,9 @@
 import type { Post } from '@/models/posts/Post';
 import { spacing } from '@/theme';
 
-import { Text } from '../layout/Text';
+import { drawText } from '../layout/Text';
 
+// Drawn in every card, so the text has no layer of its own.
 export function TextPostCardBody({ post }: { post: Post }) {
-  return <Text selectable pa={spacing.medium} text={post.content ?? ''} />;
+  return drawText({ selectable: true, pa: spacing.medium, text: post.content ?? '' });
 }

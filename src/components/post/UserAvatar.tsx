@@ -5,7 +5,7 @@ import type { User } from '@/models/users/User';
 import { colors } from '@/theme';
 
 import type { NamedPress } from '../accessibility/namedPress';
-import { Block } from '../layout/Block';
+import { drawBlock } from '../layout/Block';
 
 export type UserAvatarProps = {
   user: User | undefined;
@@ -26,21 +26,22 @@ export const UserAvatar = observer(function UserAvatar({
 }: UserAvatarProps) {
   const thumb = user?.profilePictureThumb;
   const round = { width: size, height: size, borderRadius: size / 2 };
-  return (
-    <Block
-      accessible
-      onPress={onPress}
-      accessibilityRole={onPress ? 'button' : 'image'}
-      accessibilityLabel={accessibilityLabel}
-    >
-      {/* The box around it names it. */}
-      <Image
-        accessibilityLabel=""
-        source={thumb ? { uri: thumb } : placeholder}
-        placeholder={placeholder}
-        style={[round, { backgroundColor: colors.line }]}
-        contentFit="cover"
-      />
-    </Block>
+  // The box around the picture names it.
+  const picture = (
+    <Image
+      accessibilityLabel=""
+      source={thumb ? { uri: thumb } : placeholder}
+      placeholder={placeholder}
+      style={[round, { backgroundColor: colors.line }]}
+      contentFit="cover"
+    />
   );
+  // Drawn in every card, so the box is drawn without a Block's layer.
+  return drawBlock({
+    accessible: true,
+    onPress,
+    accessibilityRole: onPress ? 'button' : 'image',
+    accessibilityLabel,
+    children: picture,
+  });
 });
