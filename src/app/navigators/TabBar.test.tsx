@@ -10,7 +10,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { Button, Glyph, Text } from '@/components';
+import { Button } from '@/components/controls/Button';
+import { Glyph } from '@/components/controls/Glyph';
+import { Text } from '@/components/layout/Text';
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { linkingConfig } from '@/navigation/linking';
 
