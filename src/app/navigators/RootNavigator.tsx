@@ -14,15 +14,13 @@ import type { RootNavigation } from '../navigationUtilities';
 import { Loading } from './Loading';
 import { prefetchSoon } from './prefetchSoon';
 import { useSignInDestination } from './signInDestination';
+import { loadTabbedApp } from './tabbedAppCode';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // The tabbed app comes with a chunk of its own, so that the account screens,
 // a new visitor's first page, do not wait for it.
-export const RootStack = lazyComponent(
-  async () => (await import('./RootStack')).RootStack,
-  <Loading />,
-);
+export const RootStack = lazyComponent(async () => (await loadTabbedApp()).RootStack, <Loading />);
 
 // So do the account screens with their forms, which a restored session never shows.
 export const AuthStack = lazyComponent(
