@@ -1,4 +1,7 @@
 import { registerRootComponent } from 'expo';
+// Right after expo, which sets up the fetching of chunks: a saved sign-in's
+// code is asked for before the rest of the app runs.
+import '@/app/fetchEarly';
 import { AppRegistry } from 'react-native';
 
 import { App } from '@/app/App';

@@ -369,4 +369,19 @@ describe('a tree saved by an earlier build', () => {
     });
     dispose();
   });
+
+  it('writes the members no screen has read yet back as they were saved', async () => {
+    const { rootStore, flush, dispose, store } = await launch({
+      root: JSON.stringify(savedByNodes),
+    });
+    store.values.delete('root');
+    rootStore.authStore.setFirstLogin(true);
+    await flush();
+    const { commentRepository, notificationRepository } = savedTree(store) as typeof savedByNodes;
+    expect({ commentRepository, notificationRepository }).toEqual({
+      commentRepository: savedByNodes.commentRepository,
+      notificationRepository: savedByNodes.notificationRepository,
+    });
+    dispose();
+  });
 });

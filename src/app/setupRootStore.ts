@@ -3,9 +3,9 @@ import { storage as defaultStorage, type Storage } from '@/services/storage/stor
 
 import { createEnvironment } from './environment';
 import { restorableSnapshot } from './restoreSnapshot';
+import { ROOT_STATE_STORAGE_KEY } from './savedSignIn';
 import { saveSnapshots } from './snapshotSaver';
 
-export const ROOT_STATE_STORAGE_KEY = 'root';
 // How long a burst of changes may last before the tree is written.
 export const SAVE_DELAY_MS = 250;
 

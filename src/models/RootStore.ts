@@ -46,19 +46,13 @@ export const RootStoreModel = types
     feedsRefreshedFor: undefined as string | undefined,
   }))
   .actions((self) => ({
-    // Members come into being when first read; reading them all now runs
-    // their start-up work at once: the token goes back into the client and
-    // held videos start downloading.
+    // Members come into being when first read. Those a launch needs are read
+    // now, which runs their start-up work at once: the token goes back into
+    // the client, the first screen's thumbnails are fetched and held videos
+    // start downloading. The others wait until used, which no first screen
+    // does.
     afterCreate() {
-      void [
-        self.authStore,
-        self.userRepository,
-        self.postRepository,
-        self.videoRepository,
-        self.commentRepository,
-        self.conversationRepository,
-        self.notificationRepository,
-      ];
+      void [self.authStore, self.userRepository, self.postRepository, self.videoRepository];
     },
     // A page asked for by someone who has signed out since is dropped.
     foldPosts(result: FeedResult, askedBy = viewerId(self)) {

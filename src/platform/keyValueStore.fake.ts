@@ -14,6 +14,9 @@ export function createFakeKeyValueStore(initial: Record<string, string> = {}): F
     async getString(key) {
       return values.get(key);
     },
+    peekString(key) {
+      return values.get(key);
+    },
     async set(key, value) {
       writes.push({ key, value });
       values.set(key, value);

@@ -4,10 +4,13 @@ import type { KeyValueStore } from './keyValueStore';
 // in the clear, private to the app's origin.
 const PREFIX = 'lumivane:';
 
+const read = (key: string) => localStorage.getItem(PREFIX + key) ?? undefined;
+
 export const keyValueStore: KeyValueStore = {
   async getString(key) {
-    return localStorage.getItem(PREFIX + key) ?? undefined;
+    return read(key);
   },
+  peekString: read,
   async set(key, value) {
     localStorage.setItem(PREFIX + key, value);
   },

@@ -8,6 +8,7 @@ import type { FakeDialog } from '@/platform/dialog.fake';
 import { AdsProvider } from '../ads/AdsProvider';
 import { createRootNavigation } from '../navigationUtilities';
 import { RootNavigator, RootStack } from './RootNavigator';
+import * as tabStacks from './tabStacks';
 
 jest.mock('@/config', () => ({
   config: {
@@ -112,6 +113,15 @@ describe('the signed-in app', () => {
       'Notifications',
       'Settings',
     ]);
+  });
+
+  it("fetches the other tabs' code soon after the feed shows, not before", async () => {
+    const preload = jest.spyOn(tabStacks.SettingsStack, 'preload');
+    launch();
+    expect(await screen.findByText('lumivane')).toBeTruthy();
+    expect(preload).not.toHaveBeenCalled();
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    preload.mockRestore();
   });
 
   it('opens on profile editing right after a registration', async () => {

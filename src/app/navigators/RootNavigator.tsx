@@ -2,9 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator } from 'react-native';
 
-import { Screen } from '@/components/layout/Screen';
 import { lazyComponent } from '@/components/lazyComponent';
 import { useStores } from '@/models/storeContext';
 import { addressOf, linking } from '@/navigation/linking';
@@ -13,23 +11,16 @@ import type { RootParamList } from '@/navigation/routes';
 import { showAddress, showTitle } from '@/platform/navigationHistory';
 
 import type { RootNavigation } from '../navigationUtilities';
+import { Loading } from './Loading';
 import { prefetchSoon } from './prefetchSoon';
 import { useSignInDestination } from './signInDestination';
+import { loadTabbedApp } from './tabbedAppCode';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-const Loading = () => (
-  <Screen preset="fixed" middle>
-    <ActivityIndicator size={30} color="red" accessibilityLabel="Loading" />
-  </Screen>
-);
-
 // The tabbed app comes with a chunk of its own, so that the account screens,
 // a new visitor's first page, do not wait for it.
-export const RootStack = lazyComponent(
-  async () => (await import('./RootStack')).RootStack,
-  <Loading />,
-);
+export const RootStack = lazyComponent(async () => (await loadTabbedApp()).RootStack, <Loading />);
 
 // So do the account screens with their forms, which a restored session never shows.
 export const AuthStack = lazyComponent(

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { Glyph } from '@/components/controls/Glyph';
 import type { IconName } from '@/components/controls/glyphs';
@@ -13,18 +13,22 @@ import {
   CreatePostActionSheet,
   type CreatePostActionSheetHandle,
 } from '@/screens/create/CreatePostActionSheet';
-import { CreateStack } from '@/screens/create/CreateStack';
 import { FeedStack } from '@/screens/feed/FeedStack';
-import { ChatStack } from '@/screens/notifications/ChatStack';
-import { DiscoverStack } from '@/screens/people/DiscoverStack';
-import { ProfileStack } from '@/screens/people/ProfileStack';
-import { SettingsStack } from '@/screens/settings/SettingsStack';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
 import { colors } from '@/theme';
 
 import { CreateButton } from './CreateButton';
 import { pressCreateButton } from './createButtonPress';
+import { prefetchSoon } from './prefetchSoon';
 import { renderTabBar } from './TabBar';
+import {
+  ChatStack,
+  CreateStack,
+  DiscoverStack,
+  preloadOtherTabs,
+  ProfileStack,
+  SettingsStack,
+} from './tabStacks';
 import { useSession } from '../session/useSession';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
@@ -53,6 +57,9 @@ export const RootStack = observer(function RootStack() {
   const [initialTab] = useState<keyof RootTabParamList>(
     authStore.isFirstLogin ? 'ProfileStack' : 'FeedStack',
   );
+  // The other tabs' code comes once the first screen is in, long before
+  // anybody presses one.
+  useEffect(() => prefetchSoon(preloadOtherTabs), []);
 
   return (
     <ImagewViewerProvider>
