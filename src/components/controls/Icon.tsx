@@ -57,32 +57,26 @@ export function Icon(props: IconProps) {
       <Glyph {...glyph} size={size} color={color} style={iconStyle} />
     </View>
   );
-  const frame = [styles.frame, containerStyle, spacing];
-  if (onPress)
-    return (
-      <View style={frame}>
-        <Pressable
-          accessibilityRole="button"
-          android_ripple={{ borderless: false, color: underlayColor, radius: -5 }}
-          disabled={disabled}
-          onPress={onPress}
-          {...press}
-        >
-          {face}
-        </Pressable>
-      </View>
-    );
   const named = press.accessibilityLabel !== undefined;
-  return (
-    <View style={frame}>
-      <View
-        {...(named ? { accessible: true, accessibilityRole: 'image' } : hiddenFromScreenReaders)}
-        {...press}
-      >
-        {face}
-      </View>
+  const body = onPress ? (
+    <Pressable
+      accessibilityRole="button"
+      android_ripple={{ borderless: false, color: underlayColor, radius: -5 }}
+      disabled={disabled}
+      onPress={onPress}
+      {...press}
+    >
+      {face}
+    </Pressable>
+  ) : (
+    <View
+      {...(named ? { accessible: true, accessibilityRole: 'image' } : hiddenFromScreenReaders)}
+      {...press}
+    >
+      {face}
     </View>
   );
+  return <View style={[styles.frame, containerStyle, spacing]}>{body}</View>;
 }
 
 // The kit's white underlay, a third opaque.
