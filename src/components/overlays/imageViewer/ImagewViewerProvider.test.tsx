@@ -25,17 +25,18 @@ function pendingSizes() {
   return requests;
 }
 
-function openViewer() {
+// The window's and the pan and zoom code come with chunks of their own.
+const loadedChunks = () => act(async () => {});
+
+async function openViewer() {
   renderWithTheme(
     <ImagewViewerProvider>
       <Opener />
     </ImagewViewerProvider>,
   );
   fireEvent.press(screen.getByText('open'));
+  await loadedChunks();
 }
-
-// The pan and zoom code comes with a chunk of its own.
-const loadedChunks = () => act(async () => {});
 
 const picture = () => screen.UNSAFE_queryByType(Image);
 const spinner = () => screen.UNSAFE_queryByProps({ size: 28 });
@@ -46,7 +47,7 @@ describe('the image viewer', () => {
 
   it('shows a spinner, then the picture scaled to fit the window', async () => {
     const requests = pendingSizes();
-    openViewer();
+    await openViewer();
     expect(spinner()).not.toBeNull();
     expect(picture()).toBeNull();
 
@@ -67,16 +68,16 @@ describe('the image viewer', () => {
         throw new Error('bad address');
       },
     ],
-  ])('shows the error text when %s, with the close icon still there', (_, getSize) => {
+  ])('shows the error text when %s, with the close icon still there', async (_, getSize) => {
     jest.spyOn(Image, 'getSize').mockImplementation(getSize as typeof Image.getSize);
-    openViewer();
+    await openViewer();
     expect(screen.getByText('Error occured while loading the image')).toBeTruthy();
     expect(closeIcon()).not.toBeNull();
   });
 
-  it('stays open on the back button and closes only by its icon', () => {
+  it('stays open on the back button and closes only by its icon', async () => {
     pendingSizes();
-    openViewer();
+    await openViewer();
     fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
     expect(closeIcon()).not.toBeNull();
 
@@ -86,7 +87,7 @@ describe('the image viewer', () => {
 
   it('drops an answer that comes after the viewer was closed', async () => {
     const requests = pendingSizes();
-    openViewer();
+    await openViewer();
     fireEvent.press(closeIcon()!);
     fireEvent.press(screen.getByText('open'));
 
