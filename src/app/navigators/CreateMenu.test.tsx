@@ -57,6 +57,7 @@ describe('the create menu drawn on first use', () => {
     await press();
     expect(menuShown()).toBe(true);
   });
+
   it('draws nothing until asked, then opens, acts and closes like the menu itself', async () => {
     const { press, navigate } = drawMenu();
     expect(screen.toJSON()).toBeNull();

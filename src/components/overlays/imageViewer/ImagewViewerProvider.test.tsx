@@ -1,10 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useImageViewer } from './imageViewerContext';
 import { ImagewViewerProvider } from './ImagewViewerProvider';
 import { Button } from '../../controls/Button';
 import { renderWithTheme } from '../../testing/renderWithTheme';
+
+// The window's code as a chunk that does not come while this is set.
+let mockOffline = false;
+jest.mock('./ImageViewerWindow', () => {
+  if (mockOffline) throw new Error('Loading chunk failed');
+  return jest.requireActual('./ImageViewerWindow');
+});
 
 type SizeAnswer = (width: number, height: number) => void;
 
@@ -44,6 +52,23 @@ const closeIcon = () => screen.queryByRole('button', { name: 'Close' });
 
 describe('the image viewer', () => {
   afterEach(() => jest.restoreAllMocks());
+
+  // First: the window's code, once in, stays in.
+  it('tells a window whose code did not come, and opens on the next press once it does', async () => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    pendingSizes();
+    mockOffline = true;
+    await openViewer();
+    expect(closeIcon()).toBeNull();
+    expect(jest.mocked(Toast.show).mock.calls.map(([options]) => options?.text1)).toEqual([
+      'Could not load this part of the app. Check your connection, then try again.',
+    ]);
+
+    mockOffline = false;
+    fireEvent.press(screen.getByText('open'));
+    await loadedChunks();
+    expect(closeIcon()).not.toBeNull();
+  });
 
   it('shows a spinner, then the picture scaled to fit the window', async () => {
     const requests = pendingSizes();
