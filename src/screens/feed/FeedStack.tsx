@@ -5,9 +5,8 @@ import { lazyComponent } from '@/components/lazyComponent';
 import type { FeedStackParamList } from '@/navigation/routes';
 import { palette } from '@/theme';
 
-import { TextAndImagePostDetailsScreen } from './TextAndImagePostDetailsScreen';
+import { TextAndImagePostDetailsScreen, VideoPostDetailsScreen } from './postDetailsScreens';
 import { TextAndImagePostFeed } from './TextAndImagePostFeed';
-import { VideoPostDetailsScreen } from './VideoPostDetailsScreen';
 
 const Stack = createNativeStackNavigator<FeedStackParamList>();
 
