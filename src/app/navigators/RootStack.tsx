@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import {
 import { useStores } from '@/models/storeContext';
 import type { RootParamList, RootTabParamList } from '@/navigation/routes';
 import { tabBackBehavior } from '@/platform/navigationHistory';
+import { createTabNavigator } from '@/platform/tabNavigator';
 import { FeedStack } from '@/screens/feed/FeedStack';
 import { preloadPostDetails } from '@/screens/feed/postDetailsScreens';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
@@ -32,7 +32,7 @@ import {
 } from './tabStacks';
 import { useSession } from '../session/useSession';
 
-const Tab = createBottomTabNavigator<RootTabParamList>();
+const Tab = createTabNavigator<RootTabParamList>();
 
 // The tab bar's own tint of the tabs not shown (its theme's text mixed
 // halfway into its background), given so that no tab works it out anew.
