@@ -2,7 +2,6 @@ import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { enableScreens } from 'react-native-screens';
 
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { drawToastHost, ToastHost } from '@/components/toastHost';
@@ -10,6 +9,7 @@ import type { RootStore } from '@/models/RootStore';
 import { RootStoreProvider } from '@/models/storeContext';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { configureInteractionQueue } from '@/platform/interactionQueue';
+import { enableNativeScreens } from '@/platform/nativeScreens';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { KitGallery } from '@/screens/dev/kitGallery';
 import { storage } from '@/services/storage/storage';
@@ -29,7 +29,7 @@ import { AuthStack, RootNavigator, RootStack } from './navigators/RootNavigator'
 import { SAVE_DELAY_MS, setupRootStore } from './setupRootStore';
 import { StartupFailureScreen } from './StartupFailureScreen';
 
-enableScreens();
+enableNativeScreens();
 configureInteractionQueue();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

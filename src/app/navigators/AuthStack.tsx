@@ -1,9 +1,7 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AuthStackParamList } from '@/navigation/routes';
+import { createStackNavigator } from '@/platform/stackNavigator';
 import { AuthScreensForgotPasswordScreen } from '@/screens/auth/AuthScreensForgotPasswordScreen';
 import { AuthScreensLoginScreen } from '@/screens/auth/AuthScreensLoginScreen';
 import { AuthScreensOtpScreen } from '@/screens/auth/AuthScreensOtpScreen';
@@ -11,7 +9,7 @@ import { AuthScreensRegisterScreen } from '@/screens/auth/AuthScreensRegisterScr
 import { AuthScreensSetPasswordScreen } from '@/screens/auth/AuthScreensSetPasswordScreen';
 import { colors } from '@/theme';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createStackNavigator<AuthStackParamList>();
 
 // The recovery screen shows these two as its steps; as routes they take
 // what they need from their parameters.

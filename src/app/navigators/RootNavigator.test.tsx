@@ -4,6 +4,7 @@ import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { RootStoreProvider } from '@/models/storeContext';
 import { aPost, aUser, createFakeApi, createTestStore, ok } from '@/models/testing/storeTestKit';
 import type { FakeDialog } from '@/platform/dialog.fake';
+import * as postDetailsScreens from '@/screens/feed/postDetailsScreens';
 
 import { AdsProvider } from '../ads/AdsProvider';
 import { createRootNavigation } from '../navigationUtilities';
@@ -115,13 +116,22 @@ describe('the signed-in app', () => {
     ]);
   });
 
-  it("fetches the other tabs' code soon after the feed shows, not before", async () => {
-    const preload = jest.spyOn(tabStacks.SettingsStack, 'preload');
+  it("fetches the other tabs' and a post's details' code soon after the feed shows, not before", async () => {
+    const preloads = [
+      jest.spyOn(tabStacks.SettingsStack, 'preload'),
+      jest.spyOn(postDetailsScreens.TextAndImagePostDetailsScreen, 'preload'),
+      jest.spyOn(postDetailsScreens.VideoPostDetailsScreen, 'preload'),
+    ];
     launch();
     expect(await screen.findByText('lumivane')).toBeTruthy();
-    expect(preload).not.toHaveBeenCalled();
-    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1), { timeout: 5000 });
-    preload.mockRestore();
+    for (const preload of preloads) expect(preload).not.toHaveBeenCalled();
+    await waitFor(
+      () => {
+        for (const preload of preloads) expect(preload).toHaveBeenCalledTimes(1);
+      },
+      { timeout: 5000 },
+    );
+    for (const preload of preloads) preload.mockRestore();
   });
 
   it('opens on profile editing right after a registration', async () => {

@@ -1,5 +1,4 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
@@ -9,6 +8,7 @@ import { addressOf, linking } from '@/navigation/linking';
 import { pageTitle } from '@/navigation/pageTitles';
 import type { RootParamList } from '@/navigation/routes';
 import { showAddress, showTitle } from '@/platform/navigationHistory';
+import { createStackNavigator } from '@/platform/stackNavigator';
 
 import type { RootNavigation } from '../navigationUtilities';
 import { Loading } from './Loading';
@@ -16,7 +16,7 @@ import { prefetchSoon } from './prefetchSoon';
 import { useSignInDestination } from './signInDestination';
 import { loadTabbedApp } from './tabbedAppCode';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+const Stack = createStackNavigator<RootParamList>();
 
 // The tabbed app comes with a chunk of its own, so that the account screens,
 // a new visitor's first page, do not wait for it.

@@ -1,24 +1,25 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
 import { Glyph } from '@/components/controls/Glyph';
 import type { IconName } from '@/components/controls/glyphs';
-import { ImagewViewerProvider } from '@/components/overlays/imageViewer/ImagewViewerProvider';
+import {
+  ImagewViewerProvider,
+  preloadImageViewer,
+} from '@/components/overlays/imageViewer/ImagewViewerProvider';
 import { useStores } from '@/models/storeContext';
 import type { RootParamList, RootTabParamList } from '@/navigation/routes';
 import { tabBackBehavior } from '@/platform/navigationHistory';
-import {
-  CreatePostActionSheet,
-  type CreatePostActionSheetHandle,
-} from '@/screens/create/CreatePostActionSheet';
+import { createTabNavigator } from '@/platform/tabNavigator';
 import { FeedStack } from '@/screens/feed/FeedStack';
+import { preloadPostDetails } from '@/screens/feed/postDetailsScreens';
 import { RealtimeProvider } from '@/services/realtime/RealtimeProvider';
 import { colors } from '@/theme';
 
 import { CreateButton } from './CreateButton';
-import { pressCreateButton } from './createButtonPress';
+import { pressCreateButton, type CreateSheetHandle } from './createButtonPress';
+import { CreateMenu, preloadCreateMenu } from './CreateMenu';
 import { prefetchSoon } from './prefetchSoon';
 import { renderTabBar } from './TabBar';
 import {
@@ -31,7 +32,7 @@ import {
 } from './tabStacks';
 import { useSession } from '../session/useSession';
 
-const Tab = createBottomTabNavigator<RootTabParamList>();
+const Tab = createTabNavigator<RootTabParamList>();
 
 // The tab bar's own tint of the tabs not shown (its theme's text mixed
 // halfway into its background), given so that no tab works it out anew.
@@ -47,25 +48,34 @@ function tabOptions(name: string, icon: IconName<'feather'>) {
   };
 }
 
+// The code of the other tabs, a post's details, the create menu and the
+// image viewer comes once the first screen is in, long before anybody asks
+// for one of them.
+const preloadWhatComesNext = () =>
+  Promise.all([
+    preloadPostDetails(),
+    preloadCreateMenu(),
+    preloadImageViewer(),
+    preloadOtherTabs(),
+  ]);
+
 // The tabbed app; it exists only while somebody is signed in, and so does
 // the session it starts.
 export const RootStack = observer(function RootStack() {
   const { authStore, environment } = useStores();
   const navigation = useNavigation<NavigationProp<RootParamList>>();
-  const sheet = useRef<CreatePostActionSheetHandle>(null);
+  const sheet = useRef<CreateSheetHandle>(null);
   const { realtimeReady } = useSession();
   const [initialTab] = useState<keyof RootTabParamList>(
     authStore.isFirstLogin ? 'ProfileStack' : 'FeedStack',
   );
-  // The other tabs' code comes once the first screen is in, long before
-  // anybody presses one.
-  useEffect(() => prefetchSoon(preloadOtherTabs), []);
+  useEffect(() => prefetchSoon(preloadWhatComesNext), []);
 
   return (
     <ImagewViewerProvider>
       {/* Always drawn, so that the tabs are not drawn anew when the client is ready. */}
       <RealtimeProvider client={realtimeReady ? environment.pubnub.client : undefined}>
-        <CreatePostActionSheet ref={sheet} navigation={navigation} />
+        <CreateMenu ref={sheet} navigation={navigation} />
         <Tab.Navigator
           initialRouteName={initialTab}
           backBehavior={tabBackBehavior}

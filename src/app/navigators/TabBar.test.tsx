@@ -15,11 +15,22 @@ import { Glyph } from '@/components/controls/Glyph';
 import { Text } from '@/components/layout/Text';
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { linkingConfig } from '@/navigation/linking';
+import { createStackNavigator as createBrowserStack } from '@/platform/stackNavigator.web';
+import { createTabNavigator as createBrowserTabs } from '@/platform/tabNavigator.web';
 
 import { renderTabBar } from './TabBar';
 
-const Tabs = createBottomTabNavigator();
-const Feed = createNativeStackNavigator();
+// The bar behaves the same under the phones' navigators and the browser's.
+const navigators = [
+  {
+    name: 'on phones',
+    createTabs: createBottomTabNavigator,
+    createStack: createNativeStackNavigator,
+  },
+  { name: 'in the browser', createTabs: createBrowserTabs, createStack: createBrowserStack },
+];
+let Tabs = createBottomTabNavigator();
+let Feed = createNativeStackNavigator();
 
 function FeedList({ navigation }: { navigation: { navigate(name: string): void } }) {
   return (
@@ -123,7 +134,12 @@ const tab = (name: string) => screen.getByLabelText(name);
 const colorOf = (name: string) =>
   screen.getAllByTestId('glyph', { includeHiddenElements: true })[name === 'Feed' ? 0 : 1];
 
-describe('the tab bar', () => {
+describe.each(navigators)('the tab bar $name', ({ createTabs, createStack }) => {
+  beforeAll(() => {
+    Tabs = createTabs();
+    Feed = createStack();
+  });
+
   it('draws each shown tab by its spoken name and state, its own buttons, and no hidden tab', async () => {
     const { onCreate } = openTabs();
     await screen.findByText('The feed');

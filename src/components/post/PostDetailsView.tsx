@@ -1,13 +1,12 @@
 import type { ImageSource } from 'expo-image';
 import type { ReactElement } from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import type { Comment } from '@/models/comments/Comment';
 import type { BasePost } from '@/models/posts/BasePost';
-import { colors } from '@/theme';
 
 import { CommentInputBar } from './CommentInputBar';
 import { CommentList } from './CommentList';
+import { LoadingPost } from './LoadingPost';
 import { PostAuthorRow } from './PostAuthorRow';
 import { Icon } from '../controls/Icon';
 import { KitHeader as Header } from '../kit/KitHeader';
@@ -43,13 +42,7 @@ export function PostDetailsView({
   onSend,
   onLoadMore,
 }: PostDetailsViewProps) {
-  if (!post) {
-    return (
-      <Block flex middle>
-        <ActivityIndicator color={colors.primary} size={24} accessibilityLabel="Loading the post" />
-      </Block>
-    );
-  }
+  if (!post) return <LoadingPost />;
   return (
     <Screen preset="fixed" unsafe keyboardOffset="none">
       <Header

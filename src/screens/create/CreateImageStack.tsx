@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CreateImageStackParamList } from '@/navigation/routes';
+import { createStackNavigator } from '@/platform/stackNavigator';
 
 import { lazyScreen } from './lazyScreen';
 import { SubmitPostScreen } from './SubmitPostScreen';
 
-const Stack = createNativeStackNavigator<CreateImageStackParamList>();
+const Stack = createStackNavigator<CreateImageStackParamList>();
 
 // The camera and the crop view come with their libraries, fetched on first use.
 const Capture = lazyScreen(() =>

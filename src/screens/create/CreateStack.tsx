@@ -1,13 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import type { CreateStackParamList } from '@/navigation/routes';
+import { createStackNavigator } from '@/platform/stackNavigator';
 
 import { CreateImageStack } from './CreateImageStack';
 import { FlowVisit } from './FlowVisit';
 import { lazyScreen } from './lazyScreen';
 import { PostTextPostScreen } from './PostTextPostScreen';
 
-const Stack = createNativeStackNavigator<CreateStackParamList>();
+const Stack = createStackNavigator<CreateStackParamList>();
 
 // The video flow, with its camera, player and video processing, is fetched
 // when it first opens.

@@ -1,15 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { Block } from '@/components/layout/Block';
 import { lazyComponent } from '@/components/lazyComponent';
 import type { FeedStackParamList } from '@/navigation/routes';
+import { createStackNavigator } from '@/platform/stackNavigator';
 import { palette } from '@/theme';
 
-import { TextAndImagePostDetailsScreen } from './TextAndImagePostDetailsScreen';
+import { TextAndImagePostDetailsScreen, VideoPostDetailsScreen } from './postDetailsScreens';
 import { TextAndImagePostFeed } from './TextAndImagePostFeed';
-import { VideoPostDetailsScreen } from './VideoPostDetailsScreen';
 
-const Stack = createNativeStackNavigator<FeedStackParamList>();
+const Stack = createStackNavigator<FeedStackParamList>();
 
 // The player comes with the video feed: the first screen does not load it.
 const VideoFeedScreen = lazyComponent(

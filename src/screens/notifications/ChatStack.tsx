@@ -1,10 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import type { ChatStackParamList } from '@/navigation/routes';
+import { createStackNavigator } from '@/platform/stackNavigator';
 
 import { NotificationsScreen } from './NotificationsScreen';
 
-const Stack = createNativeStackNavigator<ChatStackParamList>();
+const Stack = createStackNavigator<ChatStackParamList>();
 
 // The bell tab: the notifications list.
 export function ChatStack() {

@@ -1,10 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import type { DiscoverStackParamList } from '@/navigation/routes';
+import { createStackNavigator } from '@/platform/stackNavigator';
 
 import { DiscoverScreen } from './DiscoverScreen';
 
-const Stack = createNativeStackNavigator<DiscoverStackParamList>();
+const Stack = createStackNavigator<DiscoverStackParamList>();
 
 export function DiscoverStack() {
   return (

@@ -1,15 +1,15 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { PendingScreen } from '@/components';
 import { lazyComponent } from '@/components/lazyComponent';
 import { useStores } from '@/models/storeContext';
 import type { ProfileStackParamList } from '@/navigation/routes';
+import { createStackNavigator } from '@/platform/stackNavigator';
 
 import { MyProfileScreen } from './MyProfileScreen';
 import { UserProfileScreen } from './UserProfileScreen';
 
-const Stack = createNativeStackNavigator<ProfileStackParamList>();
+const Stack = createStackNavigator<ProfileStackParamList>();
 
 // The profile form comes with the forms library, which the feed does not
 // need: fetched when first shown.

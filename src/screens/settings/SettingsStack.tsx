@@ -1,13 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import type { SettingsStackParamList } from '@/navigation/routes';
+import { createStackNavigator } from '@/platform/stackNavigator';
 
 import { AboutusScreen } from './AboutusScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
 
-const Stack = createNativeStackNavigator<SettingsStackParamList>();
+const Stack = createStackNavigator<SettingsStackParamList>();
 
 // Each screen draws its own header; going back is the device's back action.
 export function SettingsStack() {

@@ -1,10 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useImageViewer } from './imageViewerContext';
 import { ImagewViewerProvider } from './ImagewViewerProvider';
 import { Button } from '../../controls/Button';
 import { renderWithTheme } from '../../testing/renderWithTheme';
+
+// The window's code as a chunk that does not come while this is set.
+let mockOffline = false;
+jest.mock('./ImageViewerWindow', () => {
+  if (mockOffline) throw new Error('Loading chunk failed');
+  return jest.requireActual('./ImageViewerWindow');
+});
 
 type SizeAnswer = (width: number, height: number) => void;
 
@@ -25,17 +33,18 @@ function pendingSizes() {
   return requests;
 }
 
-function openViewer() {
+// The window's and the pan and zoom code come with chunks of their own.
+const loadedChunks = () => act(async () => {});
+
+async function openViewer() {
   renderWithTheme(
     <ImagewViewerProvider>
       <Opener />
     </ImagewViewerProvider>,
   );
   fireEvent.press(screen.getByText('open'));
+  await loadedChunks();
 }
-
-// The pan and zoom code comes with a chunk of its own.
-const loadedChunks = () => act(async () => {});
 
 const picture = () => screen.UNSAFE_queryByType(Image);
 const spinner = () => screen.UNSAFE_queryByProps({ size: 28 });
@@ -44,9 +53,26 @@ const closeIcon = () => screen.queryByRole('button', { name: 'Close' });
 describe('the image viewer', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  // First: the window's code, once in, stays in.
+  it('tells a window whose code did not come, and opens on the next press once it does', async () => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    pendingSizes();
+    mockOffline = true;
+    await openViewer();
+    expect(closeIcon()).toBeNull();
+    expect(jest.mocked(Toast.show).mock.calls.map(([options]) => options?.text1)).toEqual([
+      'Could not load this part of the app. Check your connection, then try again.',
+    ]);
+
+    mockOffline = false;
+    fireEvent.press(screen.getByText('open'));
+    await loadedChunks();
+    expect(closeIcon()).not.toBeNull();
+  });
+
   it('shows a spinner, then the picture scaled to fit the window', async () => {
     const requests = pendingSizes();
-    openViewer();
+    await openViewer();
     expect(spinner()).not.toBeNull();
     expect(picture()).toBeNull();
 
@@ -67,16 +93,16 @@ describe('the image viewer', () => {
         throw new Error('bad address');
       },
     ],
-  ])('shows the error text when %s, with the close icon still there', (_, getSize) => {
+  ])('shows the error text when %s, with the close icon still there', async (_, getSize) => {
     jest.spyOn(Image, 'getSize').mockImplementation(getSize as typeof Image.getSize);
-    openViewer();
+    await openViewer();
     expect(screen.getByText('Error occured while loading the image')).toBeTruthy();
     expect(closeIcon()).not.toBeNull();
   });
 
-  it('stays open on the back button and closes only by its icon', () => {
+  it('stays open on the back button and closes only by its icon', async () => {
     pendingSizes();
-    openViewer();
+    await openViewer();
     fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
     expect(closeIcon()).not.toBeNull();
 
@@ -86,7 +112,7 @@ describe('the image viewer', () => {
 
   it('drops an answer that comes after the viewer was closed', async () => {
     const requests = pendingSizes();
-    openViewer();
+    await openViewer();
     fireEvent.press(closeIcon()!);
     fireEvent.press(screen.getByText('open'));
 

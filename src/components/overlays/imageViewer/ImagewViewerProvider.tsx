@@ -1,64 +1,44 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet } from 'react-native';
-
-import { GestureRoot } from '@/platform/gestureRoot';
-import { colors, spacing } from '@/theme';
 
 import { ImageViewerContext, type ImageViewer } from './imageViewerContext';
-import { PictureView } from './PictureView';
-import { Icon } from '../../controls/Icon';
+import { lazyComponent } from '../../lazyComponent';
+import { whenCodeArrives } from '../../whenCodeArrives';
 
-// The close icon is the only way out: the back button leaves the viewer open.
-const stayOpen = () => undefined;
+// Drawn only once it has arrived, so it never shows a fallback of its own.
+const ImageViewerWindow = lazyComponent(
+  async () => (await import('./ImageViewerWindow')).ImageViewerWindow,
+  null,
+  () => null,
+);
 
-const presentationStyle = Platform.select({ ios: 'pageSheet' as const });
+export const preloadImageViewer = ImageViewerWindow.preload;
 
-// The one full-screen image viewer, shared with everything inside.
+// The one full-screen image viewer, shared with everything inside. Its
+// window is built and drawn when first shown, not with the first screen.
 export function ImagewViewerProvider({ children }: { children?: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
   const [visible, setVisible] = useState(false);
   const [address, setAddress] = useState<string | undefined>(undefined);
 
-  const viewer = useMemo<ImageViewer>(
-    () => ({
+  const viewer = useMemo<ImageViewer>(() => {
+    const hide = () => {
+      setAddress(undefined);
+      setVisible(false);
+    };
+    return {
       show: (next) => {
         setAddress(next);
         setVisible(true);
+        whenCodeArrives(ImageViewerWindow, () => setDrawn(true), hide);
       },
-      hide: () => {
-        setAddress(undefined);
-        setVisible(false);
-      },
-    }),
-    [],
-  );
+      hide,
+    };
+  }, []);
 
   return (
     <ImageViewerContext value={viewer}>
       {children}
-      <Modal
-        visible={visible}
-        accessibilityLabel="Picture"
-        animationType="fade"
-        presentationStyle={presentationStyle}
-        onRequestClose={stayOpen}
-      >
-        {/* A modal is a window of its own on Android, with its own gesture root. */}
-        <GestureRoot style={styles.window}>
-          {address !== undefined && <PictureView key={address} address={address} />}
-          <Icon
-            name="x"
-            type="feather"
-            accessibilityLabel="Close"
-            onPress={viewer.hide}
-            containerStyle={styles.close}
-          />
-        </GestureRoot>
-      </Modal>
+      {drawn && <ImageViewerWindow visible={visible} address={address} onClose={viewer.hide} />}
     </ImageViewerContext>
   );
 }
-
-const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: colors.palette.black },
-  close: { position: 'absolute', top: spacing.large, right: spacing.large },
-});

@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CreateVideoStackParamList } from '@/navigation/routes';
+import { createStackNavigator } from '@/platform/stackNavigator';
 
 import { SubmitVideoScreen } from './SubmitVideoScreen';
 import { TrimVideoScreen } from './TrimVideoScreen';
 import { lazyScreen } from '../lazyScreen';
 
-const Stack = createNativeStackNavigator<CreateVideoStackParamList>();
+const Stack = createStackNavigator<CreateVideoStackParamList>();
 
 // The camera shares its chunk with the photo flow's.
 const Capture = lazyScreen(() =>

@@ -1,0 +1,5 @@
+import { enableScreens } from 'react-native-screens';
+
+export function enableNativeScreens(): void {
+  enableScreens();
+}
