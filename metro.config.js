@@ -1,11 +1,14 @@
-// Expo's Metro configuration, with two changes. The controls kit's fallbacks
-// to icon packages the app does not use resolve to nothing: the kit asks for
-// every icon set it knows, and each would carry its whole glyph map; the app
-// registers its own sets (src/components/kit/registerIconSets.ts). And the web
-// scripts that a start runs nearly all of carry a compile hint.
+// Expo's Metro configuration, with three changes. The controls kit's
+// fallbacks to icon packages the app does not use resolve to nothing: the kit
+// asks for every icon set it knows, and each would carry its whole glyph map;
+// the app registers its own sets (src/components/kit/registerIconSets.ts).
+// The web export's shared chunk holds only what every start needs. And the
+// web scripts that a start runs nearly all of carry a compile hint.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { replanWebChunks } = require('./scripts/lib/webChunks.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -25,14 +28,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // on the main thread when it is first called. That suits the entry and the
 // chunks of the first screens, which run most of what they hold at once.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const STARTUP_SCRIPTS = new Set([
-  'index.ts',
-  'src/app/navigators/RootStack.tsx',
-  'src/app/navigators/AuthStack.tsx',
-]);
+// The chunks of the first screens: a start loads one of them.
+const STARTUP_CHUNKS = ['src/app/navigators/RootStack.tsx', 'src/app/navigators/AuthStack.tsx'];
+const STARTUP_SCRIPTS = new Set(['index.ts', ...STARTUP_CHUNKS]);
 
-// The modules that two chunks share: every page loads them with the entry,
-// and the first screens' chunks run theirs at once.
+// The modules that every first screen's chunk needs: every page loads them
+// with the entry, and runs them at once.
 const isCommonChunk = (artifact) => path.basename(artifact.originFilename) === '__common.js';
 
 function withCompileHint(artifact) {
@@ -45,12 +46,22 @@ function withCompileHint(artifact) {
 }
 
 // An export's output is the list of files (a development server's is a
-// string); the file names are already set, from the unhinted code.
+// string). The shared chunk keeps only what every start needs
+// (scripts/lib/webChunkPlan.js); the file names are set from the unhinted code.
 const serializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (entry, preModules, graph, options) => {
   const output = await serializer(entry, preModules, graph, options);
   if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  return { ...output, artifacts: output.artifacts.map(withCompileHint) };
+  const startup = STARTUP_CHUNKS;
+  const planned = await replanWebChunks(output, {
+    entry,
+    preModules,
+    graph,
+    options,
+    config,
+    startup,
+  });
+  return { ...planned, artifacts: planned.artifacts.map(withCompileHint) };
 }, serializer);
 
 module.exports = config;

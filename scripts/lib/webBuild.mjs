@@ -20,6 +20,8 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'scripts/lib/webBuild.mjs',
+  'scripts/lib/webChunks.js',
+  'scripts/lib/webChunkPlan.js',
   'package-lock.json',
   'scripts/lib/precompress.mjs',
   'scripts/lib/startPreloads.js',
