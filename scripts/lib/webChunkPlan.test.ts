@@ -12,9 +12,9 @@ const { planChunks } = require('./webChunkPlan.js') as {
 
 // A graph in short: each module's imports, `~X` asking for X on demand; a
 // module named only as an import imports nothing.
-function graph(spec: Record<string, string[]>): Modules {
+function graph(shape: Record<string, string[]>): Modules {
   const modules: Modules = new Map();
-  for (const [path, imports] of Object.entries(spec)) {
+  for (const [path, imports] of Object.entries(shape)) {
     const onDemand = imports.filter((name) => name.startsWith('~'));
     modules.set(path, {
       sync: imports.filter((name) => !name.startsWith('~')),
@@ -69,7 +69,7 @@ describe('the web chunk plan', () => {
 
   type Case = {
     case: string;
-    spec: Record<string, string[]>;
+    shape: Record<string, string[]>;
     startup: string[];
     shared: string[];
     chunks: Record<string, string[]>;
@@ -77,7 +77,7 @@ describe('the web chunk plan', () => {
   it.each<Case>([
     {
       case: 'a chunk asked for from two chunks carries what only one of them has',
-      spec: {
+      shape: {
         index: ['~A', '~B'],
         A: ['a', 'both', '~T'],
         B: ['b', 'both', '~T'],
@@ -89,34 +89,34 @@ describe('the web chunk plan', () => {
     },
     {
       case: 'chunks that ask for each other carry nothing of the one asked first',
-      spec: { index: ['~A'], A: ['a', '~B'], B: ['a', 'b', '~A'] },
+      shape: { index: ['~A'], A: ['a', '~B'], B: ['a', 'b', '~A'] },
       startup: [],
       shared: [],
       chunks: { A: ['A', 'a'], B: ['B', 'b'] },
     },
     {
       case: 'a chunk whose modules the entry has already is left out',
-      spec: { index: ['lib', '~lib', '~A'], A: ['lib', 'a'] },
+      shape: { index: ['lib', '~lib', '~A'], A: ['lib', 'a'] },
       startup: [],
       shared: [],
       chunks: { A: ['A', 'a'] },
     },
     {
       case: 'one first screen shares nothing: its chunk is its own',
-      spec: { index: ['~A', '~B'], A: ['kit'], B: ['kit'] },
+      shape: { index: ['~A', '~B'], A: ['kit'], B: ['kit'] },
       startup: ['A'],
       shared: [],
       chunks: { A: ['A', 'kit'], B: ['B', 'kit'] },
     },
     {
       case: 'a module asked for on demand and imported too travels with its importers',
-      spec: { index: ['~A', '~B'], A: ['viewer'], B: ['~viewer'], viewer: ['pan'] },
+      shape: { index: ['~A', '~B'], A: ['viewer'], B: ['~viewer'], viewer: ['pan'] },
       startup: [],
       shared: [],
       chunks: { A: ['A', 'pan', 'viewer'], B: ['B'], viewer: ['pan', 'viewer'] },
     },
-  ])('$case', ({ spec, startup, shared, chunks }) => {
-    const plan = planChunks({ entry: 'index', modules: graph(spec), startup });
+  ])('$case', ({ shape, startup, shared, chunks }) => {
+    const plan = planChunks({ entry: 'index', modules: graph(shape), startup });
     expect(sorted(plan.shared)).toEqual(shared);
     expect(chunksOf(plan)).toEqual(chunks);
   });
