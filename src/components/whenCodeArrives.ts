@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+
+import { lazyComponent, type LazyComponent } from './lazyComponent';
 import { showToast } from './toast';
 
 const CODE_MISSING = 'Could not load this part of the app. Check your connection, then try again.';
@@ -20,3 +23,11 @@ export function whenCodeArrives(
     otherwise?.();
   });
 }
+
+/**
+ * A part fetched on demand and drawn only once its code is in (see
+ * `whenCodeArrives`), so it has no fallback or failure of its own to show.
+ */
+export const partDrawnOnArrival = <P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyComponent<P> => lazyComponent(load, null, () => null);

@@ -1,18 +1,14 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 
-import { lazyComponent } from '@/components/lazyComponent';
-import { whenCodeArrives } from '@/components/whenCodeArrives';
+import { partDrawnOnArrival, whenCodeArrives } from '@/components/whenCodeArrives';
 import type { RootParamList } from '@/navigation/routes';
 import type { CreatePostActionSheetHandle } from '@/screens/create/CreatePostActionSheet';
 
 import type { CreateSheetHandle } from './createButtonPress';
 
-// Drawn only once it has arrived, so it never shows a fallback of its own.
-const CreatePostActionSheet = lazyComponent(
+const CreatePostActionSheet = partDrawnOnArrival(
   async () => (await import('@/screens/create/CreatePostActionSheet')).CreatePostActionSheet,
-  null,
-  () => null,
 );
 
 export const preloadCreateMenu = CreatePostActionSheet.preload;

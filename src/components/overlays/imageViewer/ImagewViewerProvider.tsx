@@ -1,14 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
 import { ImageViewerContext, type ImageViewer } from './imageViewerContext';
-import { lazyComponent } from '../../lazyComponent';
-import { whenCodeArrives } from '../../whenCodeArrives';
+import { partDrawnOnArrival, whenCodeArrives } from '../../whenCodeArrives';
 
-// Drawn only once it has arrived, so it never shows a fallback of its own.
-const ImageViewerWindow = lazyComponent(
+const ImageViewerWindow = partDrawnOnArrival(
   async () => (await import('./ImageViewerWindow')).ImageViewerWindow,
-  null,
-  () => null,
 );
 
 export const preloadImageViewer = ImageViewerWindow.preload;
