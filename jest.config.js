@@ -16,6 +16,9 @@ const transformed = [
 
 const app = {
   preset: 'jest-expo',
+  // A test that first asks for code loaded on demand transforms it then; on a
+  // clean checkout beside the web build that alone may take longer than 5 s.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { preloadImageViewer } from '@/components/overlays/imageViewer/ImagewViewerProvider';
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { RootStoreProvider } from '@/models/storeContext';
 import { aPost, aUser, createFakeApi, createTestStore, ok } from '@/models/testing/storeTestKit';
@@ -8,6 +9,7 @@ import * as postDetailsScreens from '@/screens/feed/postDetailsScreens';
 
 import { AdsProvider } from '../ads/AdsProvider';
 import { createRootNavigation } from '../navigationUtilities';
+import { preloadCreateMenu } from './CreateMenu';
 import { RootNavigator, RootStack } from './RootNavigator';
 import * as tabStacks from './tabStacks';
 
@@ -26,8 +28,19 @@ jest.mock('@/config', () => ({
 const feedAuthor = aUser();
 const firstPosts = ok({ data: [aPost(feedAuthor, { content: 'Fresh from the server' })] });
 
-// The tabbed app's code is fetched on demand; in for every test, however busy the machine.
-beforeAll(() => RootStack.preload());
+// The code fetched on demand is in before the tests, however busy the machine:
+// with a cold transform cache its first load alone takes longer than a test may.
+beforeAll(
+  () =>
+    Promise.all([
+      RootStack.preload(),
+      tabStacks.preloadOtherTabs(),
+      postDetailsScreens.preloadPostDetails(),
+      preloadCreateMenu(),
+      preloadImageViewer(),
+    ]),
+  120_000,
+);
 
 function launch({
   signedIn = true,
