@@ -16,10 +16,8 @@ const transformed = [
 
 const app = {
   preset: 'jest-expo',
-  // A test that first asks for code loaded on demand transforms it then; on a
-  // clean checkout beside the web build that alone may take longer than 5 s.
-  testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
@@ -39,6 +37,7 @@ const production = {
   ...app,
   displayName: 'production',
   setupFiles: [...app.setupFiles, '<rootDir>/jest.production.setup.ts'],
+  setupFilesAfterEnv: [],
   testMatch: [
     '<rootDir>/src/models/**/*.test.ts',
     '<rootDir>/src/services/**/*.test.ts',
@@ -46,4 +45,9 @@ const production = {
   ],
 };
 
-module.exports = { projects: [{ ...app, displayName: 'app' }, production] };
+module.exports = {
+  projects: [{ ...app, displayName: 'app' }, production],
+  // A test that first asks for code loaded on demand transforms it then; on a
+  // clean checkout beside the web build that alone may take many seconds.
+  testTimeout: 60_000,
+};
