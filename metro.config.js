@@ -4,11 +4,9 @@
 // the app registers its own sets (src/components/kit/registerIconSets.ts).
 // The web export's shared chunk holds only what every start needs. And the
 // web scripts that a start runs nearly all of carry a compile hint.
-const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { replanWebChunks } = require('./scripts/lib/webChunks.js');
+const { isSharedChunk, replanWebChunks } = require('./scripts/lib/webChunks.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -32,12 +30,9 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const STARTUP_CHUNKS = ['src/app/navigators/RootStack.tsx', 'src/app/navigators/AuthStack.tsx'];
 const STARTUP_SCRIPTS = new Set(['index.ts', ...STARTUP_CHUNKS]);
 
-// The modules that every first screen's chunk needs: every page loads them
-// with the entry, and runs them at once.
-const isCommonChunk = (artifact) => path.basename(artifact.originFilename) === '__common.js';
-
+// The shared chunk too: it holds only what every first screen's chunk needs.
 function withCompileHint(artifact) {
-  if (!STARTUP_SCRIPTS.has(artifact.originFilename) && !isCommonChunk(artifact)) return artifact;
+  if (!STARTUP_SCRIPTS.has(artifact.originFilename) && !isSharedChunk(artifact)) return artifact;
   if (artifact.type === 'js') return { ...artifact, source: COMPILE_HINT + artifact.source };
   if (artifact.type !== 'map') return artifact;
   // The hint's line comes first: the mappings start one line lower.
@@ -52,14 +47,13 @@ const serializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (entry, preModules, graph, options) => {
   const output = await serializer(entry, preModules, graph, options);
   if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  const startup = STARTUP_CHUNKS;
   const planned = await replanWebChunks(output, {
     entry,
     preModules,
     graph,
     options,
     config,
-    startup,
+    startup: STARTUP_CHUNKS,
   });
   return { ...planned, artifacts: planned.artifacts.map(withCompileHint) };
 }, serializer);

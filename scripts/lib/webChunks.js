@@ -74,13 +74,7 @@ function chunkOptions(graph, options) {
     ...options,
     createModuleId: (file, ...rest) =>
       options.createModuleId(file, ...(rest.length ? rest : [context])),
-    serializerOptions: {
-      ...asked,
-      outputMode: asked.output,
-      splitChunks: asked.splitChunks,
-      usedExports: asked.usedExports,
-      includeSourceMaps: asked.includeSourceMaps,
-    },
+    serializerOptions: { ...asked, outputMode: asked.output },
   };
 }
 
@@ -142,12 +136,12 @@ async function writeChunks(chunks, config, options) {
 }
 
 const isScript = (artifact) => artifact.type === 'js' || artifact.type === 'map';
+const isChunk = (artifact, name) => path.basename(artifact.originFilename) === path.basename(name);
 const runtimeScript = (artifacts) =>
-  artifacts.find(
-    (artifact) =>
-      artifact.type === 'js' &&
-      path.basename(artifact.originFilename) === path.basename(RUNTIME_CHUNK),
-  );
+  artifacts.find((artifact) => artifact.type === 'js' && isChunk(artifact, RUNTIME_CHUNK));
+
+/** Whether an artifact of the export is its shared chunk, planned here or by Expo. */
+const isSharedChunk = (artifact) => isChunk(artifact, SHARED_CHUNK);
 
 /**
  * The export's artifacts with its scripts written after the plan; `output`
@@ -177,4 +171,4 @@ async function replanWebChunks(output, { entry, preModules, graph, options, conf
   return { ...output, artifacts: [...scripts, ...output.artifacts.filter((a) => !isScript(a))] };
 }
 
-module.exports = { replanWebChunks };
+module.exports = { isSharedChunk, replanWebChunks };
