@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { preloadImageViewer } from '@/components/overlays/imageViewer/ImagewViewerProvider';
 import { renderWithTheme } from '@/components/testing/renderWithTheme';
 import { RootStoreProvider } from '@/models/storeContext';
 import { aPost, aUser, createFakeApi, createTestStore, ok } from '@/models/testing/storeTestKit';
@@ -9,8 +8,8 @@ import * as postDetailsScreens from '@/screens/feed/postDetailsScreens';
 
 import { AdsProvider } from '../ads/AdsProvider';
 import { createRootNavigation } from '../navigationUtilities';
-import { preloadCreateMenu } from './CreateMenu';
 import { RootNavigator, RootStack } from './RootNavigator';
+import { preloadWhatComesNext } from './RootStack';
 import * as tabStacks from './tabStacks';
 
 jest.mock('@/config', () => ({
@@ -29,18 +28,8 @@ const feedAuthor = aUser();
 const firstPosts = ok({ data: [aPost(feedAuthor, { content: 'Fresh from the server' })] });
 
 // The code fetched on demand is in before the tests, however busy the machine:
-// with a cold transform cache its first load alone takes longer than a test may.
-beforeAll(
-  () =>
-    Promise.all([
-      RootStack.preload(),
-      tabStacks.preloadOtherTabs(),
-      postDetailsScreens.preloadPostDetails(),
-      preloadCreateMenu(),
-      preloadImageViewer(),
-    ]),
-  120_000,
-);
+// with a cold transform cache its first load alone takes many seconds.
+beforeAll(() => Promise.all([RootStack.preload(), preloadWhatComesNext()]), 120_000);
 
 function launch({
   signedIn = true,
@@ -138,12 +127,9 @@ describe('the signed-in app', () => {
     launch();
     expect(await screen.findByText('lumivane')).toBeTruthy();
     for (const preload of preloads) expect(preload).not.toHaveBeenCalled();
-    await waitFor(
-      () => {
-        for (const preload of preloads) expect(preload).toHaveBeenCalledTimes(1);
-      },
-      { timeout: 5000 },
-    );
+    await waitFor(() => {
+      for (const preload of preloads) expect(preload).toHaveBeenCalledTimes(1);
+    });
     for (const preload of preloads) preload.mockRestore();
   });
 
@@ -206,7 +192,7 @@ describe('the account screens', () => {
     launch({ signedIn: false });
     expect(await screen.findByText('Register')).toBeTruthy();
     expect(preload).not.toHaveBeenCalled();
-    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -51,7 +51,7 @@ function tabOptions(name: string, icon: IconName<'feather'>) {
 // The code of the other tabs, a post's details, the create menu and the
 // image viewer comes once the first screen is in, long before anybody asks
 // for one of them.
-const preloadWhatComesNext = () =>
+export const preloadWhatComesNext = () =>
   Promise.all([
     preloadPostDetails(),
     preloadCreateMenu(),
