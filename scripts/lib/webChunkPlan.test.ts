@@ -3,7 +3,8 @@
  */
 import * as fc from 'fast-check';
 
-type Modules = Map<string, { sync: string[]; async: string[] }>;
+type Module = { sync: string[]; async: string[] };
+type Modules = Map<string, Module>;
 type Plan = { entry: Set<string>; shared: Set<string>; chunks: Map<string, Set<string>> };
 
 const { planChunks } = require('./webChunkPlan.js') as {
@@ -143,17 +144,18 @@ describe('any graph, loaded in any order', () => {
     { minLength: names.length, maxLength: names.length },
   );
 
-  const closure = (modules: Modules, root: string) => {
+  const reach = (modules: Modules, root: string, next: (module: Module) => string[]) => {
     const reached = new Set<string>();
     const pending = [root];
     while (pending.length) {
       const path = pending.pop()!;
       if (reached.has(path)) continue;
       reached.add(path);
-      pending.push(...modules.get(path)!.sync);
+      pending.push(...next(modules.get(path)!));
     }
     return reached;
   };
+  const closure = (modules: Modules, root: string) => reach(modules, root, ({ sync }) => sync);
   const asksFor = (modules: Modules, from: string) =>
     [...closure(modules, from)].flatMap((path) => modules.get(path)!.async);
 
@@ -166,14 +168,7 @@ describe('any graph, loaded in any order', () => {
         async: list.filter((edge) => edge.onDemand).map((edge) => names[edge.to]),
       }),
     );
-    const reached = new Set<string>();
-    const pending = ['m0'];
-    while (pending.length) {
-      const path = pending.pop()!;
-      if (reached.has(path)) continue;
-      reached.add(path);
-      pending.push(...all.get(path)!.sync, ...all.get(path)!.async);
-    }
+    const reached = reach(all, 'm0', ({ sync, async }) => [...sync, ...async]);
     return new Map([...all].filter(([path]) => reached.has(path)));
   }
 
